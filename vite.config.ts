@@ -1,0 +1,39 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// End-to-end builds also carry the small harness pages under e2e/harness/, which drive
+// modules that have no screen of their own yet. Release builds never include them.
+const harnessPages = process.env.E2E_HARNESS === '1'
+  ? Object.fromEntries(
+      readdirSync(resolve(root, 'e2e/harness'))
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [`harness-${f.replace(/\.html$/, '')}`, resolve(root, 'e2e/harness', f)]),
+    )
+  : {};
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    manifest: true,
+    rolldownOptions: {
+      input: { main: resolve(root, 'index.html'), ...harnessPages },
+      // Ionic's component modules register custom elements only when imported;
+      // marking them side-effect free lets unused ones drop out of the bundle.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+    },
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
