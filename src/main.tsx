@@ -1,0 +1,23 @@
+// Entry: make the UI toolkit ready, then run the start-up sequence.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './shell/theme/fonts.css';
+import './shell/theme/app.css';
+import { createWebPlatform, setPlatform } from './platform';
+import { AppRoot } from './shell/AppRoot';
+import { main } from './startup/startup';
+
+setupIonicReact();
+
+const platform = createWebPlatform();
+setPlatform(platform);
+
+main({
+  platform,
+  attachRoot: (config) => createRoot(document.getElementById('root')!).render(<AppRoot config={config} />),
+  errorTarget: window,
+});

@@ -1,0 +1,206 @@
+import * as Sentry from '@sentry/react';
+import type { ErrorEvent } from '@sentry/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SentryCrashReporter, type CrashEvent, type CrashReporter, type CrashReportOptions } from './crashReporter';
+import { FakeCrashReporter } from './testing/fakeCrashReporter';
+
+vi.mock('@sentry/react', () => ({
+  init: vi.fn(),
+  captureException: vi.fn(),
+  setUser: vi.fn(),
+  setTag: vi.fn(),
+  addBreadcrumb: vi.fn(),
+}));
+
+const DSN = 'https://0123abcd@ingest.example.test/42';
+
+type SentryInitOptions = NonNullable<Parameters<typeof Sentry.init>[0]>;
+
+function initOptions(): SentryInitOptions {
+  expect(Sentry.init).toHaveBeenCalledTimes(1);
+  return vi.mocked(Sentry.init).mock.calls[0][0];
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+});
+
+describe.each<[string, () => CrashReporter]>([
+  ['Sentry adapter', () => new SentryCrashReporter()],
+  ['fake', () => new FakeCrashReporter()],
+])('%s init', (_name, make) => {
+  it.each([null, ''])('rejects the DSN %j with "DSN is required." and never runs the app', async (dsn) => {
+    const runner = vi.fn();
+    const init = make().init((o) => {
+      o.dsn = dsn;
+      o.release = 'r';
+    }, runner);
+    await expect(init).rejects.toThrow(new Error('DSN is required.'));
+    expect(runner).not.toHaveBeenCalled();
+    expect(Sentry.init).not.toHaveBeenCalled();
+  });
+
+  it('calls the options callback with empty options, then the runner, and resolves after the runner', async () => {
+    const steps: string[] = [];
+    let seen: CrashReportOptions | null = null;
+    await make().init(
+      (o) => {
+        seen = { ...o };
+        steps.push('configure');
+        o.dsn = DSN;
+      },
+      async () => {
+        steps.push('runner start');
+        await Promise.resolve();
+        steps.push('runner end');
+      },
+    );
+    steps.push('resolved');
+    expect(seen).toEqual({ dsn: null, release: null, beforeSend: null });
+    expect(steps).toEqual(['configure', 'runner start', 'runner end', 'resolved']);
+  });
+});
+
+describe('SentryCrashReporter', () => {
+  it('initialises Sentry with the DSN, release and before-send hook before running the app', async () => {
+    const runner = vi.fn(() => expect(Sentry.init).toHaveBeenCalled());
+    await new SentryCrashReporter().init((o) => {
+      o.dsn = DSN;
+      o.release = 'com.example.app+1.0.0+7@2.0.0';
+      o.beforeSend = (event) => event;
+    }, runner);
+    expect(runner).toHaveBeenCalledTimes(1);
+    const options = initOptions();
+    expect(Object.keys(options).sort()).toEqual(['beforeSend', 'dsn', 'integrations', 'release']);
+    expect(options.dsn).toBe(DSN);
+    expect(options.release).toBe('com.example.app+1.0.0+7@2.0.0');
+    expect(options.beforeSend).toBeTypeOf('function');
+  });
+
+  it("turns off Sentry's own error handlers and keeps its other default integrations", async () => {
+    const actual = await vi.importActual<typeof Sentry>('@sentry/react');
+    const defaults = actual.getDefaultIntegrations({});
+    const names = defaults.map((i) => i.name);
+    expect(names).toEqual(expect.arrayContaining(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']));
+
+    await new SentryCrashReporter().init((o) => (o.dsn = DSN), () => {});
+    const integrations = initOptions().integrations;
+    if (typeof integrations !== 'function') throw new Error('expected an integrations filter');
+    const kept = integrations(defaults).map((i) => i.name);
+    expect(kept).toEqual(names.filter((n) => n !== 'GlobalHandlers' && n !== 'BrowserApiErrors'));
+  });
+
+  it('passes no before-send hook when the app sets none', async () => {
+    await new SentryCrashReporter().init((o) => (o.dsn = DSN), () => {});
+    expect(initOptions().beforeSend).toBeUndefined();
+  });
+
+  describe('before-send adaptation', () => {
+    async function adapted(hook: (event: CrashEvent, hint?: unknown) => CrashEvent | null) {
+      await new SentryCrashReporter().init((o) => {
+        o.dsn = DSN;
+        o.beforeSend = hook;
+      }, () => {});
+      const beforeSend = initOptions().beforeSend!;
+      return (event: ErrorEvent, hint: object) => beforeSend(event, hint) as ErrorEvent | null;
+    }
+
+    it("hands the hook our tags and Sentry's hint object, and writes its tags back onto the whole event", async () => {
+      const hook = vi.fn((event: CrashEvent) => ({ tags: { ...event.tags, activity: 'Player' } }));
+      const send = await adapted(hook);
+      const hint = { originalException: new Error('x') };
+      const event: ErrorEvent = { type: undefined, event_id: 'e1', message: 'boom', tags: { appId: 'a', versionCode: 7 } };
+
+      const sent = send(event, hint);
+
+      expect(hook).toHaveBeenCalledWith({ tags: { appId: 'a', versionCode: '7' } }, hint);
+      expect(sent).toEqual({ type: undefined, event_id: 'e1', message: 'boom', tags: { appId: 'a', versionCode: '7', activity: 'Player' } });
+    });
+
+    it.each<[string, ErrorEvent, CrashEvent | null, ErrorEvent | null]>([
+      ['an untagged event reaches the hook without tags', { type: undefined, event_id: 'e2' }, {}, { type: undefined, event_id: 'e2' }],
+      ['a dropped event is not sent', { type: undefined, event_id: 'e3', tags: { a: '1' } }, null, null],
+      ['tags the hook removed are removed', { type: undefined, event_id: 'e4', tags: { a: '1' } }, {}, { type: undefined, event_id: 'e4' }],
+    ])('%s', async (_name, event, hookResult, expected) => {
+      const hook = vi.fn((_event: CrashEvent) => hookResult);
+      const send = await adapted(hook);
+      expect(send(event, {})).toEqual(expected);
+      if (!event.tags) expect(hook.mock.calls[0][0]).toEqual({});
+    });
+  });
+
+  it('refuses a malformed DSN without logging it and still runs the app', async () => {
+    const secret = 'not a dsn but a secret key';
+    const logged: unknown[][] = [];
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
+    }
+    const runner = vi.fn();
+    await new SentryCrashReporter().init((o) => (o.dsn = secret), runner);
+    expect(Sentry.init).not.toHaveBeenCalled();
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(logged).toEqual([['Crash reporting is off: the DSN is malformed.']]);
+  });
+
+  it('captures the error, with the given stack as a fallback for values that carry none', async () => {
+    const reporter = new SentryCrashReporter();
+    const error = new Error('boom');
+    await reporter.captureException(error);
+    await reporter.captureException('thrown text', 'at main (app.js:1:1)');
+    expect(Sentry.captureException).toHaveBeenNthCalledWith(1, error, undefined);
+    const [value, hint] = vi.mocked(Sentry.captureException).mock.calls[1];
+    expect(value).toBe('thrown text');
+    expect((hint as { syntheticException: Error }).syntheticException.stack).toBe('at main (app.js:1:1)');
+  });
+
+  it('sets the scope user and tags in order', () => {
+    new SentryCrashReporter().configureScope((scope) => {
+      scope.setUser({ id: '6202' });
+      scope.setTag('appId', 'com.example.app');
+      scope.setTag('versionCode', '7');
+    });
+    expect(Sentry.setUser).toHaveBeenCalledWith({ id: '6202' });
+    expect(vi.mocked(Sentry.setTag).mock.calls).toEqual([
+      ['appId', 'com.example.app'],
+      ['versionCode', '7'],
+    ]);
+  });
+
+  it('leaves a navigation breadcrumb from the old route to the new one', () => {
+    const observer = new SentryCrashReporter().navigationObserver();
+    observer.didPush({ name: '/page' }, { name: '/' });
+    observer.didPop({ name: '/page' }, { name: '/' });
+    observer.didPush({ name: '/' }, null);
+    expect(vi.mocked(Sentry.addBreadcrumb).mock.calls.map(([crumb]) => crumb)).toEqual([
+      { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/', to: '/page' } },
+      { type: 'navigation', category: 'navigation', data: { state: 'didPop', from: '/page', to: '/' } },
+      { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: null, to: '/' } },
+    ]);
+  });
+});
+
+describe('FakeCrashReporter', () => {
+  it('keeps the options, scope, captured errors and breadcrumbs', async () => {
+    const fake = new FakeCrashReporter();
+    await expect(fake.init((o) => (o.release = 'r'), () => {})).rejects.toThrow('DSN is required.');
+    expect(fake.options).toEqual({ dsn: null, release: 'r', beforeSend: null });
+    expect(fake.initialised).toBe(false);
+
+    await fake.init((o) => (o.dsn = DSN), () => {});
+    fake.configureScope((s) => {
+      s.setUser({ id: '1' });
+      s.setTag('a', 'x');
+      s.setTag('b', 'y');
+      s.setTag('a', 'z');
+    });
+    const error = new Error('e');
+    await fake.captureException(error, 'stack');
+    fake.navigationObserver().didPush({ name: '/b' }, { name: '/a' });
+
+    expect(fake.initialised).toBe(true);
+    expect(fake.user).toEqual({ id: '1' });
+    expect([...fake.tags]).toEqual([['a', 'z'], ['b', 'y']]);
+    expect(fake.captured).toEqual([{ error, stack: 'stack' }]);
+    expect(fake.breadcrumbs).toEqual([{ kind: 'push', from: '/a', to: '/b' }]);
+  });
+});

@@ -1,0 +1,96 @@
+// Crash reports through Sentry. The app installs its own guarded handler for uncaught errors and
+// reports from it, so Sentry's own global handlers and API wrappers stay off (else every error
+// would be sent twice). No tracing or replay, to keep the bundle small.
+import * as Sentry from '@sentry/react';
+import type { ErrorEvent, EventHint } from '@sentry/react';
+import type { NavigatorObserver } from '../core/navigation';
+import {
+  navigationBreadcrumbObserver,
+  newCrashReportOptions,
+  requireDsn,
+  type CrashBeforeSend,
+  type CrashEvent,
+  type CrashReportOptions,
+  type CrashReporter,
+  type CrashScope,
+} from './crashReportModel';
+
+export * from './crashReportModel';
+
+// Sentry's integrations that catch errors by themselves.
+const SELF_REPORTING_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+// The shape Sentry accepts. It prints a DSN it cannot parse to the console, and keys are never
+// logged, so such a DSN is refused here instead.
+const DSN_SHAPE = /^\w+:\/\/\w+(?::\w*)?@(?:\[[:.%\w]+\]|[\w.-]+)(?::\d+)?\/.+/;
+
+export class SentryCrashReporter implements CrashReporter {
+  async init(
+    configure: (options: CrashReportOptions) => void,
+    appRunner: () => void | Promise<void>,
+  ): Promise<void> {
+    const options = newCrashReportOptions();
+    configure(options);
+    const dsn = requireDsn(options);
+    if (DSN_SHAPE.test(dsn)) {
+      Sentry.init({
+        dsn,
+        release: options.release ?? undefined,
+        beforeSend: adaptBeforeSend(options.beforeSend),
+        integrations: (defaults) => defaults.filter((i) => !SELF_REPORTING_INTEGRATIONS.has(i.name)),
+      });
+    } else {
+      console.warn('Crash reporting is off: the DSN is malformed.');
+    }
+    await appRunner();
+  }
+
+  configureScope(fn: (scope: CrashScope) => void): void {
+    fn({
+      setUser: (user) => Sentry.setUser({ id: user.id }),
+      setTag: (key, value) => Sentry.setTag(key, value),
+    });
+  }
+
+  async captureException(error: unknown, stack?: string): Promise<void> {
+    // An Error carries its own stack; the hint's stack serves values that do not.
+    Sentry.captureException(error, stack === undefined ? undefined : { syntheticException: withStack(stack) });
+  }
+
+  navigationObserver(): NavigatorObserver {
+    return navigationBreadcrumbObserver((crumb) =>
+      Sentry.addBreadcrumb({
+        type: 'navigation',
+        category: 'navigation',
+        data: { state: crumb.kind === 'push' ? 'didPush' : 'didPop', from: crumb.from, to: crumb.to },
+      }),
+    );
+  }
+}
+
+function withStack(stack: string): Error {
+  const error = new Error();
+  error.stack = stack;
+  return error;
+}
+
+function adaptBeforeSend(
+  hook: CrashBeforeSend | null,
+): ((event: ErrorEvent, hint: EventHint) => ErrorEvent | null) | undefined {
+  if (!hook) return undefined;
+  return (event, hint) => {
+    const result = hook(toCrashEvent(event), hint);
+    if (result === null) return null;
+    const { tags: _previous, ...rest } = event;
+    return result.tags ? { ...rest, tags: { ...result.tags } } : rest;
+  };
+}
+
+function toCrashEvent(event: ErrorEvent): CrashEvent {
+  if (!event.tags) return {};
+  const tags: Record<string, string> = {};
+  for (const [key, value] of Object.entries(event.tags)) {
+    if (value !== null && value !== undefined) tags[key] = String(value);
+  }
+  return { tags };
+}

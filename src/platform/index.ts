@@ -1,0 +1,53 @@
+// The platform services the app runs on, chosen once at start-up. Everything outside this folder
+// reaches browser and native APIs only through this record, so tests can swap in fakes.
+import { WebAssetBundle, type AssetBundle } from './assetBundle';
+import { SentryCrashReporter, type CrashReporter } from './crashReporter';
+import { platformKind, type PlatformKind } from './detection';
+import { ConsoleDeveloperLog, type DeveloperLog } from './developerLog';
+import { CapacitorDeviceInfo, type DeviceInfo } from './deviceInfo';
+import { createWebPreferences, type Preferences } from './preferences';
+import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
+
+export * from './assetBundle';
+export * from './crashReporter';
+export * from './detection';
+export * from './developerLog';
+export * from './deviceInfo';
+export * from './preferences';
+export * from './usageAnalytics';
+
+export interface Platform {
+  readonly kind: PlatformKind;
+  readonly preferences: Preferences;
+  readonly crashReporter: CrashReporter;
+  readonly deviceInfo: DeviceInfo;
+  readonly usageAnalytics: UsageAnalytics;
+  readonly assetBundle: AssetBundle;
+  readonly developerLog: DeveloperLog;
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    kind: platformKind(),
+    preferences: createWebPreferences(),
+    crashReporter: new SentryCrashReporter(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    usageAnalytics: new WebUsageAnalytics(),
+    assetBundle: new WebAssetBundle(),
+    developerLog: new ConsoleDeveloperLog(),
+  };
+}
+
+let current: Platform | null = null;
+
+/** Installs the process-wide platform; start-up calls it once, tests as they need. */
+export function setPlatform(next: Platform): void {
+  current = next;
+}
+
+export function platform(): Platform {
+  if (current === null) {
+    throw new Error('The platform is not set yet: start-up must call setPlatform() before it is used.');
+  }
+  return current;
+}

@@ -1,0 +1,23 @@
+// A platform built from fakes, for tests anywhere in the app. Pass the fakes a test inspects as
+// overrides and keep a reference to them.
+import type { Platform } from '../index';
+import { FakeCrashReporter } from './fakeCrashReporter';
+import { FakePreferences } from './fakePreferences';
+import { FakeAssetBundle, FakeDeveloperLog, FakeDeviceInfo, FakeUsageAnalytics } from './fakeServices';
+
+export * from './fakeCrashReporter';
+export * from './fakePreferences';
+export * from './fakeServices';
+
+export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    kind: 'web',
+    preferences: new FakePreferences(),
+    crashReporter: new FakeCrashReporter(),
+    deviceInfo: new FakeDeviceInfo(),
+    usageAnalytics: new FakeUsageAnalytics(),
+    assetBundle: new FakeAssetBundle(),
+    developerLog: new FakeDeveloperLog(),
+    ...overrides,
+  };
+}
