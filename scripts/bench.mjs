@@ -1,0 +1,20 @@
+// Runs every scripts/bench-*.mjs against one end-to-end build, each in its own Chromium run.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const env = { ...process.env, E2E_HARNESS: '1', VITE_STREAM_HOST: 'http://127.0.0.1:4180' };
+const build = spawnSync('npx', ['vite', 'build'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const benches = readdirSync(join(root, 'scripts')).filter((f) => /^bench-.+\.mjs$/.test(f)).sort();
+if (benches.length === 0) console.log('No benchmarks yet.');
+let failed = false;
+for (const file of benches) {
+  console.log(`\n== ${file}`);
+  const run = spawnSync('node', [join(root, 'scripts', file)], { cwd: root, env, stdio: 'inherit' });
+  if (run.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);
