@@ -5,7 +5,7 @@ import type { ActivePlayerRegistry } from '../audio/activePlayerRegistry';
 export class RouteNameObserver implements NavigatorObserver {
   constructor(private readonly registry: ActivePlayerRegistry) {}
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previous?: RouteInfo | null): void {
     this.#record(route);
   }
 
