@@ -5,7 +5,7 @@ export { settings, storePageUrl, streamUrl } from './settings';
 export type { Settings } from './settings';
 export { ABOUT_ROUTE, APPLICATION_ID, ContentIds } from './identity';
 
-export { EnumMember } from './records/enumeration';
+export { EnumMember, enumeration } from './records/enumeration';
 export { BorderSide, Insets, IconStyle, ShapeConfig, TEXT_ROLES, TextStyleConfig, TextThemeConfig } from './records/styles';
 export type { Argb, BorderStyle, TextRole } from './records/styles';
 export { IconGlyph, Icons } from './records/icons';

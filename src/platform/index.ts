@@ -1,6 +1,9 @@
 // The platform services the app runs on, chosen once at start-up. Everything outside this folder
 // reaches browser and native APIs only through this record, so tests can swap in fakes.
 import { WebAssetBundle, type AssetBundle } from './assetBundle';
+import { WebAudioEngineFactory, type AudioEngineFactory } from './audioEngine';
+import { artworkResolver, SessionAudioService, WebMediaSessionPort, type AudioService } from './audioService';
+import { WebDownloadCache, type DownloadCache } from './downloadCache';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { platformKind, type PlatformKind } from './detection';
 import { ConsoleDeveloperLog, type DeveloperLog } from './developerLog';
@@ -9,6 +12,9 @@ import { createWebPreferences, type Preferences } from './preferences';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
 
 export * from './assetBundle';
+export * from './audioEngine';
+export * from './audioService';
+export * from './downloadCache';
 export * from './crashReporter';
 export * from './detection';
 export * from './developerLog';
@@ -24,17 +30,26 @@ export interface Platform {
   readonly usageAnalytics: UsageAnalytics;
   readonly assetBundle: AssetBundle;
   readonly developerLog: DeveloperLog;
+  readonly audioEngine: AudioEngineFactory;
+  readonly audioService: AudioService;
+  readonly downloadCache: DownloadCache;
 }
 
 export function createWebPlatform(): Platform {
+  const assetBundle = new WebAssetBundle();
+  const downloadCache = new WebDownloadCache();
+  const assetUrl = (key: string) => assetBundle.url(key);
   return {
     kind: platformKind(),
     preferences: createWebPreferences(),
     crashReporter: new SentryCrashReporter(),
     deviceInfo: new CapacitorDeviceInfo(),
     usageAnalytics: new WebUsageAnalytics(),
-    assetBundle: new WebAssetBundle(),
+    assetBundle,
     developerLog: new ConsoleDeveloperLog(),
+    audioEngine: new WebAudioEngineFactory({ assetUrl, downloadCache }),
+    audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl })),
+    downloadCache,
   };
 }
 

@@ -1,10 +1,16 @@
 // A platform built from fakes, for tests anywhere in the app. Pass the fakes a test inspects as
 // overrides and keep a reference to them.
 import type { Platform } from '../index';
+import { FakeAudioEngineFactory } from '../audioEngine/fake';
+import { FakeAudioService } from '../audioService/fake';
+import { FakeDownloadCache } from '../downloadCache/fake';
 import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakePreferences } from './fakePreferences';
 import { FakeAssetBundle, FakeDeveloperLog, FakeDeviceInfo, FakeUsageAnalytics } from './fakeServices';
 
+export * from '../audioEngine/fake';
+export * from '../audioService/fake';
+export * from '../downloadCache/fake';
 export * from './fakeCrashReporter';
 export * from './fakePreferences';
 export * from './fakeServices';
@@ -18,6 +24,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     usageAnalytics: new FakeUsageAnalytics(),
     assetBundle: new FakeAssetBundle(),
     developerLog: new FakeDeveloperLog(),
+    audioEngine: new FakeAudioEngineFactory(),
+    audioService: new FakeAudioService(),
+    downloadCache: new FakeDownloadCache(),
     ...overrides,
   };
 }

@@ -1,0 +1,4 @@
+/** The outcome of a load that yields a list of items. */
+export class LoadResult<T> {
+  constructor(readonly items: readonly T[]) {}
+}

@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import { artworkResolver } from './artwork';
+import { BaseAudioHandler } from './audioHandler';
+import type { AudioServiceConfig } from './config';
+import { FakeMediaSessionPort } from './fake';
+import { MediaItem } from './mediaItem';
+import { MediaControl, PlaybackState } from './playbackState';
+import { SessionAudioService } from './webAudioService';
+
+class RecordingHandler extends BaseAudioHandler {
+  readonly commands: unknown[][] = [];
+  readonly mediaDuration = new BehaviorSubject<number | null>(200_000_000);
+  override async play() { this.commands.push(['play']); }
+  override async pause() { this.commands.push(['pause']); }
+  override async stop() { this.commands.push(['stop']); }
+  override async skipToNext() { this.commands.push(['next']); }
+  override async skipToPrevious() { this.commands.push(['previous']); }
+  override async seek(position: number) { this.commands.push(['seek', position]); }
+  override async fastForward() { this.commands.push(['fastForward']); }
+  override async rewind() { this.commands.push(['rewind']); }
+}
+
+const config = { fastForwardInterval: 10_000_000, rewindInterval: 10_000_000 } as AudioServiceConfig;
+const controls = (playing: boolean) => [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext];
+const state = (playing: boolean, fields: Partial<ConstructorParameters<typeof PlaybackState>[0]> = {}) =>
+  new PlaybackState({ processingState: 'ready', playing, controls: controls(playing), systemActions: ['seek'], position: 30_000_000, updateTime: Date.now(), ...fields });
+
+async function started(artUri: string | null = null) {
+  const port = new FakeMediaSessionPort();
+  const service = new SessionAudioService(port, artworkResolver({ assetUrl: (key) => `http://app.test/${key}`, fileUrl: async (uri) => (uri.endsWith('known.jpg') ? 'blob:known' : null) }));
+  const handler = await service.start(() => new RecordingHandler(), config);
+  handler.mediaItem.next(new MediaItem({ id: 'asset:///a.mp3', title: 'Senja', artist: 'Sarivanto', album: '', artUri }));
+  return { port, service, handler };
+}
+
+describe('the web audio service', () => {
+  it('shows title and artist of the current item', async () => {
+    const { port, handler } = await started();
+    handler.playbackState.next(state(true));
+    expect(port.metadata).toEqual({ title: 'Senja', artist: 'Sarivanto', album: '', artwork: [] });
+  });
+
+  it.each([
+    ['an app-written file it knows', 'file:///tmp/known.jpg', [{ src: 'blob:known' }]],
+    ['a file it knows nothing about', 'file:///tmp/other.jpg', []],
+    ['a shipped asset', 'asset:///downloaded_assets/x/file_1.jpg', [{ src: 'http://app.test/downloaded_assets/x/file_1.jpg' }]],
+    ['a web address', 'https://img.test/a.jpg', [{ src: 'https://img.test/a.jpg' }]],
+  ])('shows the artwork of %s', async (_name, artUri, artwork) => {
+    const { port, handler } = await started(artUri);
+    handler.playbackState.next(state(true));
+    await vi.waitFor(() => expect(port.metadata?.artwork).toEqual(artwork));
+  });
+
+  it.each([
+    ['playing', true, 'playing', ['pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward']],
+    ['paused', false, 'paused', ['play', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward']],
+  ])('offers the controls of the state while %s', async (_name, playing, session, actions) => {
+    const { port, handler } = await started();
+    handler.playbackState.next(state(!playing));
+    handler.playbackState.next(state(playing));
+    expect(port.playbackState).toBe(session);
+    expect([...port.handlers.keys()].sort()).toEqual([...actions].sort());
+  });
+
+  it('drives the handler from the media buttons', async () => {
+    const { port, handler } = await started();
+    handler.playbackState.next(state(true));
+    for (const action of ['pause', 'stop', 'previoustrack', 'nexttrack', 'seekforward', 'seekbackward'] as const) port.press(action);
+    port.press('seekto', { seekTime: 42.5 });
+    handler.playbackState.next(state(false));
+    port.press('play');
+    expect(handler.commands).toEqual([['pause'], ['stop'], ['previous'], ['next'], ['fastForward'], ['rewind'], ['seek', 42_500_000], ['play']]);
+  });
+
+  it('sets the position state from the playback state and the duration', async () => {
+    const { port, handler } = await started();
+    handler.playbackState.next(state(false, { speed: 1.5 }));
+    expect(port.position).toEqual({ duration: 200, position: 30, playbackRate: 1.5 });
+    handler.mediaDuration.next(null);
+    expect(port.position).toBeNull();
+  });
+
+  it('ends the session when the handler goes idle', async () => {
+    const { port, handler } = await started();
+    handler.playbackState.next(state(true));
+    handler.playbackState.next(state(true, { processingState: 'idle' }));
+    expect(port.playbackState).toBe('none');
+    expect(port.metadata).toBeNull();
+  });
+
+  it('lets go of a handler when the next one starts', async () => {
+    const { port, service, handler } = await started();
+    handler.playbackState.next(state(true));
+    const next = await service.start(() => new RecordingHandler(), config);
+    expect(handler.playbackState.observed).toBe(false);
+    expect(handler.mediaItem.observed).toBe(false);
+    expect(port.metadata).toBeNull();
+    next.playbackState.next(state(true));
+    for (const action of port.handlers.keys()) port.press(action, { seekTime: 1 });
+    expect(handler.commands).toEqual([]);
+    expect(next.commands).toHaveLength(port.handlers.size);
+  });
+});

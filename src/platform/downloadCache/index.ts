@@ -1,0 +1,4 @@
+export * from './types';
+export type { CacheIndexApi } from './cacheIndex';
+export { WorkerCacheIndex } from './indexClient';
+export * from './webDownloadCache';
