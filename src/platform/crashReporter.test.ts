@@ -1,10 +1,10 @@
-import * as Sentry from '@sentry/react';
 import type { ErrorEvent } from '@sentry/react';
+import * as Sentry from './sentrySdk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SentryCrashReporter, type CrashEvent, type CrashReporter, type CrashReportOptions } from './crashReporter';
 import { FakeCrashReporter } from './testing/fakeCrashReporter';
 
-vi.mock('@sentry/react', () => ({
+vi.mock('./sentrySdk', () => ({
   init: vi.fn(),
   captureException: vi.fn(),
   setUser: vi.fn(),
@@ -24,6 +24,12 @@ function initOptions(): SentryInitOptions {
 beforeEach(() => {
   vi.clearAllMocks();
 });
+
+async function started(): Promise<SentryCrashReporter> {
+  const reporter = new SentryCrashReporter();
+  await reporter.init((o) => (o.dsn = DSN), () => {});
+  return reporter;
+}
 
 describe.each<[string, () => CrashReporter]>([
   ['Sentry adapter', () => new SentryCrashReporter()],
@@ -62,8 +68,8 @@ describe.each<[string, () => CrashReporter]>([
 });
 
 describe('SentryCrashReporter', () => {
-  it('initialises Sentry with the DSN, release and before-send hook before running the app', async () => {
-    const runner = vi.fn(() => expect(Sentry.init).toHaveBeenCalled());
+  it('initialises Sentry with the DSN, release and before-send hook by the time init resolves', async () => {
+    const runner = vi.fn();
     await new SentryCrashReporter().init((o) => {
       o.dsn = DSN;
       o.release = 'com.example.app+1.0.0+7@2.0.0';
@@ -142,8 +148,23 @@ describe('SentryCrashReporter', () => {
     expect(logged).toEqual([['Crash reporting is off: the DSN is malformed.']]);
   });
 
-  it('captures the error, with the given stack as a fallback for values that carry none', async () => {
+  it('runs the app while the SDK loads and delivers what was reported meanwhile, in order, once it is ready', async () => {
     const reporter = new SentryCrashReporter();
+    const early = new Error('before the SDK was ready');
+    const init = reporter.init((o) => (o.dsn = DSN), () => {
+      expect(Sentry.init).not.toHaveBeenCalled();
+      reporter.configureScope((scope) => scope.setUser({ id: '6202' }));
+      void reporter.captureException(early);
+    });
+    await init;
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    expect(Sentry.setUser).toHaveBeenCalledWith({ id: '6202' });
+    expect(Sentry.captureException).toHaveBeenCalledWith(early, undefined);
+    expect(vi.mocked(Sentry.init).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(Sentry.captureException).mock.invocationCallOrder[0]);
+  });
+
+  it('captures the error, with the given stack as a fallback for values that carry none', async () => {
+    const reporter = await started();
     const error = new Error('boom');
     await reporter.captureException(error);
     await reporter.captureException('thrown text', 'at main (app.js:1:1)');
@@ -153,12 +174,13 @@ describe('SentryCrashReporter', () => {
     expect((hint as { syntheticException: Error }).syntheticException.stack).toBe('at main (app.js:1:1)');
   });
 
-  it('sets the scope user and tags in order', () => {
-    new SentryCrashReporter().configureScope((scope) => {
+  it('sets the scope user and tags in order', async () => {
+    (await started()).configureScope((scope) => {
       scope.setUser({ id: '6202' });
       scope.setTag('appId', 'com.example.app');
       scope.setTag('versionCode', '7');
     });
+    await Promise.resolve();
     expect(Sentry.setUser).toHaveBeenCalledWith({ id: '6202' });
     expect(vi.mocked(Sentry.setTag).mock.calls).toEqual([
       ['appId', 'com.example.app'],
@@ -166,11 +188,12 @@ describe('SentryCrashReporter', () => {
     ]);
   });
 
-  it('leaves a navigation breadcrumb from the old route to the new one', () => {
-    const observer = new SentryCrashReporter().navigationObserver();
+  it('leaves a navigation breadcrumb from the old route to the new one', async () => {
+    const observer = (await started()).navigationObserver();
     observer.didPush({ name: '/page' }, { name: '/' });
     observer.didPop({ name: '/page' }, { name: '/' });
     observer.didPush({ name: '/' }, null);
+    await Promise.resolve();
     expect(vi.mocked(Sentry.addBreadcrumb).mock.calls.map(([crumb]) => crumb)).toEqual([
       { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/', to: '/page' } },
       { type: 'navigation', category: 'navigation', data: { state: 'didPop', from: '/page', to: '/' } },

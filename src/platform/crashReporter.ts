@@ -1,7 +1,6 @@
 // Crash reports through Sentry. The app installs its own guarded handler for uncaught errors and
 // reports from it, so Sentry's own global handlers and API wrappers stay off (else every error
 // would be sent twice). No tracing or replay, to keep the bundle small.
-import * as Sentry from '@sentry/react';
 import type { ErrorEvent, EventHint } from '@sentry/react';
 import type { NavigatorObserver } from '../core/navigation';
 import {
@@ -24,7 +23,13 @@ const SELF_REPORTING_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors
 // logged, so such a DSN is refused here instead.
 const DSN_SHAPE = /^\w+:\/\/\w+(?::\w*)?@(?:\[[:.%\w]+\]|[\w.-]+)(?::\d+)?\/.+/;
 
+type SentrySdk = typeof import('./sentrySdk');
+
 export class SentryCrashReporter implements CrashReporter {
+  // The SDK loads in its own chunk, so the first screen does not wait for it. Calls made while it
+  // loads are chained on this promise and run in order once it is ready; nothing is lost.
+  #sdk: Promise<SentrySdk | null> = Promise.resolve(null);
+
   async init(
     configure: (options: CrashReportOptions) => void,
     appRunner: () => void | Promise<void>,
@@ -33,37 +38,47 @@ export class SentryCrashReporter implements CrashReporter {
     configure(options);
     const dsn = requireDsn(options);
     if (DSN_SHAPE.test(dsn)) {
-      Sentry.init({
-        dsn,
-        release: options.release ?? undefined,
-        beforeSend: adaptBeforeSend(options.beforeSend),
-        integrations: (defaults) => defaults.filter((i) => !SELF_REPORTING_INTEGRATIONS.has(i.name)),
+      this.#sdk = import('./sentrySdk').then((Sentry) => {
+        Sentry.init({
+          dsn,
+          release: options.release ?? undefined,
+          beforeSend: adaptBeforeSend(options.beforeSend),
+          integrations: (defaults) => defaults.filter((i) => !SELF_REPORTING_INTEGRATIONS.has(i.name)),
+        });
+        return Sentry;
       });
     } else {
       console.warn('Crash reporting is off: the DSN is malformed.');
     }
     await appRunner();
+    await this.#sdk;
   }
 
   configureScope(fn: (scope: CrashScope) => void): void {
-    fn({
-      setUser: (user) => Sentry.setUser({ id: user.id }),
-      setTag: (key, value) => Sentry.setTag(key, value),
+    void this.#sdk.then((Sentry) => {
+      if (!Sentry) return;
+      fn({
+        setUser: (user) => Sentry.setUser({ id: user.id }),
+        setTag: (key, value) => Sentry.setTag(key, value),
+      });
     });
   }
 
   async captureException(error: unknown, stack?: string): Promise<void> {
+    const Sentry = await this.#sdk;
     // An Error carries its own stack; the hint's stack serves values that do not.
-    Sentry.captureException(error, stack === undefined ? undefined : { syntheticException: withStack(stack) });
+    Sentry?.captureException(error, stack === undefined ? undefined : { syntheticException: withStack(stack) });
   }
 
   navigationObserver(): NavigatorObserver {
     return navigationBreadcrumbObserver((crumb) =>
-      Sentry.addBreadcrumb({
-        type: 'navigation',
-        category: 'navigation',
-        data: { state: crumb.kind === 'push' ? 'didPush' : 'didPop', from: crumb.from, to: crumb.to },
-      }),
+      void this.#sdk.then((Sentry) =>
+        Sentry?.addBreadcrumb({
+          type: 'navigation',
+          category: 'navigation',
+          data: { state: crumb.kind === 'push' ? 'didPush' : 'didPop', from: crumb.from, to: crumb.to },
+        }),
+      ),
     );
   }
 }
