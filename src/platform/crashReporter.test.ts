@@ -84,7 +84,7 @@ describe('SentryCrashReporter', () => {
   });
 
   it("turns off Sentry's own error handlers and keeps its other default integrations", async () => {
-    const actual = await vi.importActual<typeof Sentry>('@sentry/react');
+    const actual = await vi.importActual<typeof import('@sentry/react')>('@sentry/react');
     const defaults = actual.getDefaultIntegrations({});
     const names = defaults.map((i) => i.name);
     expect(names).toEqual(expect.arrayContaining(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']));
