@@ -28,7 +28,7 @@ for (const [route, title] of ROUTES) {
     await expect(page).toHaveURL(new RegExp(`${route.replace(/[+]/g, '\\+')}$`));
     const screen = page.locator(`[data-route="${route}"]`);
     await expect(screen).toBeVisible();
-    await expect(screen.locator('ion-title')).toHaveText(title);
+    await expect(screen.locator('.app-bar-title')).toHaveText(title);
   });
 }
 
@@ -50,7 +50,7 @@ test('an error thrown in a timer long after start-up reaches the crash-report in
   expect(event.tags).toMatchObject({ builderVersion: '2.0.10', appId: 'com.sarivanto.tunebox', appVersion: '1.1.0', versionCode: '1008' });
 
   // Still usable: back from the about page reaches the dashboard under it.
-  await page.locator('[data-route="/about"] ion-back-button').click();
+  await page.locator('[data-route="/about"] .app-bar-back button').click();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
 });

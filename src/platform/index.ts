@@ -8,7 +8,10 @@ import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { platformKind, type PlatformKind } from './detection';
 import { ConsoleDeveloperLog, type DeveloperLog } from './developerLog';
 import { CapacitorDeviceInfo, type DeviceInfo } from './deviceInfo';
+import { WebPermissions, type Permissions } from './permissions';
 import { createWebPreferences, type Preferences } from './preferences';
+import { WebUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { createWebWebView, type WebView } from './webView';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
 
 export * from './assetBundle';
@@ -19,7 +22,10 @@ export * from './crashReporter';
 export * from './detection';
 export * from './developerLog';
 export * from './deviceInfo';
+export * from './permissions';
 export * from './preferences';
+export * from './urlLauncher';
+export * from './webView';
 export * from './usageAnalytics';
 
 export interface Platform {
@@ -33,6 +39,9 @@ export interface Platform {
   readonly audioEngine: AudioEngineFactory;
   readonly audioService: AudioService;
   readonly downloadCache: DownloadCache;
+  readonly permissions: Permissions;
+  readonly urlLauncher: UrlLauncher;
+  readonly webView: WebView;
 }
 
 export function createWebPlatform(): Platform {
@@ -50,6 +59,9 @@ export function createWebPlatform(): Platform {
     audioEngine: new WebAudioEngineFactory({ assetUrl, downloadCache }),
     audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl })),
     downloadCache,
+    permissions: new WebPermissions(),
+    urlLauncher: new WebUrlLauncher(),
+    webView: createWebWebView(assetUrl),
   };
 }
 

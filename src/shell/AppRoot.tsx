@@ -1,27 +1,44 @@
-// The root view: provides the configuration and the active player registry to every screen,
-// and builds the route table from the configured pages.
-import { useEffect, useMemo, useState } from 'react';
+// The root view: provides the configuration, the active player registry, the navigator and the
+// snack-bar messenger to every screen, builds the route table from the configured pages, and
+// starts the one-time notices.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { createBrowserHistory } from 'history';
 import { themeCssVariables, type AppConfig } from '../app';
 import { ActivePlayerChanged, ActivePlayerRegistry } from '../audio/activePlayerRegistry';
-import type { NavigatorObserver } from '../core/navigation';
 import { platform } from '../platform';
-import { buildPage } from './pageRegistry';
-import { buildRouteMap } from './routeTable';
-import { RouteNameObserver } from './routeNameObserver';
-import { observeHistory, startAtInitialRoute } from './navigationHistory';
+import { SnackBarHost, SnackBarMessenger } from './elements/snackBar';
+import { HistoryNavigator } from './navigation/navigator';
+import { NavigatorContext } from './navigation/NavigatorContext';
+import { RouteObjectHost } from './navigation/RouteObjectHost';
+import { showAgreementUntilAccepted, type DialogPresenter } from './notices/launchNotice';
+import { NoticeDialogHost } from './notices/NoticeDialogHost';
+import { buildPage, preloadScreen } from './pageRegistry';
 import { ActivePlayerRegistryContext, AppConfigContext } from './providers';
+import { RouteNameObserver } from './routeNameObserver';
+import { buildRouteMap } from './routeTable';
 
 export function AppRoot({ config }: { config: AppConfig }) {
   const [registry] = useState(() => new ActivePlayerRegistry(new ActivePlayerChanged('/', null)));
+  const [messenger] = useState(() => new SnackBarMessenger());
+  const navigatorKey = useRef<DialogPresenter | null>(null);
+  const started = useRef(false);
   useEffect(() => () => void registry.close(), [registry]);
+  useEffect(() => {
+    // Once per process, however often the root settings are rebuilt.
+    if (started.current) return;
+    started.current = true;
+    void showAgreementUntilAccepted(navigatorKey);
+  }, []);
   return (
     <AppConfigContext.Provider value={config}>
       <ActivePlayerRegistryContext.Provider value={registry}>
-        <RouteTable config={config} registry={registry} />
+        <SnackBarHost messenger={messenger}>
+          <RouteTable config={config} registry={registry} />
+        </SnackBarHost>
+        <NoticeDialogHost ref={navigatorKey} />
       </ActivePlayerRegistryContext.Provider>
     </AppConfigContext.Provider>
   );
@@ -29,20 +46,16 @@ export function AppRoot({ config }: { config: AppConfig }) {
 
 function RouteTable({ config, registry }: { config: AppConfig; registry: ActivePlayerRegistry }) {
   const routes = useMemo(() => buildRouteMap(config), [config]);
-  const [{ history, openedRoute }] = useState(() => {
-    const h = createBrowserHistory();
-    return { history: h, openedRoute: startAtInitialRoute(h, config.initialRoute, (r) => routes.has(r)) };
+  const [{ history, navigator }] = useState(() => {
+    const first = routes.get(config.initialRoute);
+    if (first) void preloadScreen(first.kind);
+    const history = createBrowserHistory();
+    const observers = [new RouteNameObserver(registry), platform().crashReporter.navigationObserver()];
+    const navigator = new HistoryNavigator(history, () => observers);
+    navigator.startAt(config.initialRoute, (route) => routes.has(route));
+    return { history, navigator };
   });
-  const observers = useMemo<NavigatorObserver[]>(
-    () => [new RouteNameObserver(registry), platform().crashReporter.navigationObserver()],
-    [registry],
-  );
-  useEffect(() => {
-    registry.setCurrentRoute(history.location.pathname);
-    const stop = observeHistory(history, () => observers);
-    if (openedRoute) history.push(openedRoute);
-    return stop;
-  }, [history, observers, registry, openedRoute]);
+  useEffect(() => () => navigator.dispose(), [navigator]);
   useEffect(() => {
     document.title = config.appTitle;
     document.documentElement.lang = 'en-US';
@@ -51,14 +64,17 @@ function RouteTable({ config, registry }: { config: AppConfig; registry: ActiveP
   }, [config]);
 
   return (
-    <IonApp>
-      <IonReactRouter history={history}>
-        <IonRouterOutlet>
-          {[...routes].map(([route, entry]) => (
-            <Route key={route} path={route} exact render={() => buildPage(entry, config)} />
-          ))}
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <NavigatorContext.Provider value={navigator}>
+      <IonApp>
+        <IonReactRouter history={history}>
+          <IonRouterOutlet>
+            {[...routes].map(([route, entry]) => (
+              <Route key={route} path={route} exact render={() => buildPage(entry, config)} />
+            ))}
+          </IonRouterOutlet>
+        </IonReactRouter>
+        <RouteObjectHost />
+      </IonApp>
+    </NavigatorContext.Provider>
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'history';
 import { ActivePlayerRegistry } from '../audio/activePlayerRegistry';
 import { RouteNameObserver } from './routeNameObserver';
-import { observeHistory, startAtInitialRoute } from './navigationHistory';
+import { HistoryNavigator } from './navigation/navigator';
 
 describe('RouteNameObserver', () => {
   it.each([
@@ -21,22 +21,38 @@ describe('RouteNameObserver', () => {
   it('follows history: open the about page and go back leaves the dashboard route', () => {
     const history = createMemoryHistory({ initialEntries: ['/dash'] });
     const registry = new ActivePlayerRegistry();
-    observeHistory(history, () => [new RouteNameObserver(registry)]);
-    history.push('/about');
+    const observer = new RouteNameObserver(registry);
+    const navigator = new HistoryNavigator(history, () => [observer]);
+    navigator.pushNamed('/about');
     expect(registry.state.currentRoute).toBe('/about');
     history.goBack();
     expect(registry.state.currentRoute).toBe('/dash');
   });
+
+  it('a route object pushed and popped leaves the recorded route name alone', () => {
+    const history = createMemoryHistory({ initialEntries: ['/gallery'] });
+    const registry = new ActivePlayerRegistry();
+    const navigator = new HistoryNavigator(history, () => [new RouteNameObserver(registry)]);
+    registry.setCurrentRoute('/gallery');
+    navigator.push({ build: () => null });
+    expect(registry.state.currentRoute).toBe('/gallery');
+    navigator.pop();
+    expect(registry.state.currentRoute).toBe('/gallery');
+  });
 });
 
-describe('startAtInitialRoute', () => {
+describe('starting on the initial route', () => {
+  // The navigator starts on the initial route; a known route opened directly goes on top of it,
+  // so back leads to the initial route.
   it.each([
-    ['the initial route itself', '/dash', '/dash', null],
-    ['a known route opened directly', '/about', '/dash', '/about'],
-    ['an unknown path', '/nowhere', '/dash', null],
-  ])('%s', (_n, opened, location, pushLater) => {
+    ['the initial route itself', '/dash', ['/dash']],
+    ['a known route opened directly', '/about', ['/dash', '/about']],
+    ['an unknown path', '/nowhere', ['/dash']],
+  ])('%s', (_n, opened, stack) => {
     const history = createMemoryHistory({ initialEntries: [opened] });
-    expect(startAtInitialRoute(history, '/dash', (r) => r === '/about' || r === '/dash')).toBe(pushLater);
-    expect(history.location.pathname).toBe(location);
+    const navigator = new HistoryNavigator(history, () => []);
+    navigator.startAt('/dash', (r: string) => r === '/about' || r === '/dash');
+    expect(history.entries.map((e) => e.pathname)).toEqual(stack);
+    expect(navigator.routes().map((r) => (r.kind === 'named' ? r.name : null))).toEqual(stack);
   });
 });

@@ -4,14 +4,20 @@ import type { Platform } from '../index';
 import { FakeAudioEngineFactory } from '../audioEngine/fake';
 import { FakeAudioService } from '../audioService/fake';
 import { FakeDownloadCache } from '../downloadCache/fake';
+import { FakeUrlLauncher } from '../urlLauncher/fake';
+import { FakeWebView } from '../webView/fake';
 import { FakeCrashReporter } from './fakeCrashReporter';
+import { FakePermissions } from './fakePermissions';
 import { FakePreferences } from './fakePreferences';
 import { FakeAssetBundle, FakeDeveloperLog, FakeDeviceInfo, FakeUsageAnalytics } from './fakeServices';
 
 export * from '../audioEngine/fake';
 export * from '../audioService/fake';
 export * from '../downloadCache/fake';
+export * from '../urlLauncher/fake';
+export * from '../webView/fake';
 export * from './fakeCrashReporter';
+export * from './fakePermissions';
 export * from './fakePreferences';
 export * from './fakeServices';
 
@@ -27,6 +33,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     audioEngine: new FakeAudioEngineFactory(),
     audioService: new FakeAudioService(),
     downloadCache: new FakeDownloadCache(),
+    permissions: new FakePermissions(),
+    urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebView(),
     ...overrides,
   };
 }

@@ -1,0 +1,145 @@
+// The navigation shell's figures, in one Chromium run:
+// - search: from a keystroke in the first audio page's search field until the results are laid
+//   out, with the built-in pages and with 1000 synthetic pages added;
+// - cold start: from navigation until the dashboard's grid is drawn, against a blank page of the
+//   same stack served the same way.
+// Usage: node scripts/bench-shell.mjs [--runs N]
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
+import { serveApp } from './serve.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+const DASHBOARD = '/dashboard_1618884982_343062d54f';
+export const TARGETS = { builtInMs: 16, syntheticMs: 50, coldRatio: 1.5 };
+const QUERIES = ['audio player', 'sarivanto', 'lagu minang', 'photo gallery'];
+
+const median = (v) => {
+  const s = [...v].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const percentile = (v, p) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor((p / 100) * v.length))];
+
+function ensureBuild() {
+  if (process.env.E2E_HARNESS === '1' && existsSync(join(dist, 'e2e/harness/shellBench.html'))) return;
+  const env = { ...process.env, E2E_HARNESS: '1', VITE_STREAM_HOST: 'http://127.0.0.1:4180' };
+  const run = spawnSync('npx', ['vite', 'build'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (run.status !== 0) throw new Error('vite build failed');
+}
+
+const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
+async function newContext(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // Nothing leaves the machine.
+  await context.route((url) => !LOCAL.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'), (r) => r.abort());
+  return context;
+}
+
+async function searchTimes(browser, base, pages, rounds) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${base}/e2e/harness/shellBench.html?pages=${pages}`);
+  await page.waitForFunction(() => document.getElementById('root')?.dataset.ready === 'true');
+  const total = await page.evaluate(async () => {
+    await window.shellBench.ready();
+    return window.shellBench.pages;
+  });
+  const times = [];
+  let rows = 0;
+  for (let r = 0; r < rounds; r++) {
+    for (const query of QUERIES) {
+      for (let i = 1; i <= query.length; i++) {
+        const result = await page.evaluate((text) => window.shellBench.keystroke(text), query.slice(0, i));
+        if (r > 0) times.push(result.ms);
+        rows = Math.max(rows, result.rows);
+      }
+      await page.evaluate(() => window.shellBench.keystroke(''));
+    }
+  }
+  await context.close();
+  return { pages: total, median: median(times), p90: percentile(times, 90), max: Math.max(...times), samples: times.length, rows };
+}
+
+/** Milliseconds from navigation until `count` elements match `selector`, in the frame that shows them. */
+async function coldStart(browser, url, selector, count) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(([sel, n]) => {
+    const seen = () => document.querySelectorAll(sel).length >= n;
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      // After the frame that shows them has been laid out and drawn.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__shownAt = performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, [selector, count]);
+  await page.goto(url);
+  const ms = await page.waitForFunction(() => window.__shownAt, null, { timeout: 30_000 }).then((h) => h.jsonValue());
+  await context.close();
+  return ms;
+}
+
+export async function runShellBench({ runs = 15 } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(INSTALL_HINT);
+  ensureBuild();
+  const server = await serveApp(dist, 0);
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  try {
+    const builtIn = await searchTimes(browser, base, 0, 4);
+    const synthetic = await searchTimes(browser, base, 1000, 4);
+    const dashboard = [];
+    const blank = [];
+    const targets = [
+      ['dashboard', `${base}${DASHBOARD}`, `[data-route="${DASHBOARD}"] .dashboard-cell`, 6],
+      ['blank', `${base}/e2e/harness/shellBlank.html`, '.blank-ready', 1],
+    ];
+    for (const [, url, sel, n] of targets) await coldStart(browser, url, sel, n); // warm the server and disk
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 === 0 ? targets : [...targets].reverse();
+      for (const [name, url, sel, n] of order) (name === 'dashboard' ? dashboard : blank).push(await coldStart(browser, url, sel, n));
+    }
+    const cold = { runs, dashboard: median(dashboard), blank: median(blank) };
+    return { builtIn, synthetic, cold: { ...cold, ratio: cold.dashboard / cold.blank } };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+export const meetsTargets = (r) =>
+  r.builtIn.p90 <= TARGETS.builtInMs && r.synthetic.p90 <= TARGETS.syntheticMs && r.cold.ratio <= TARGETS.coldRatio;
+
+export function formatShellBench(r) {
+  const line = (name, s, target) =>
+    `  ${name.padEnd(22)} median ${s.median.toFixed(1)} ms, p90 ${s.p90.toFixed(1)} ms, max ${s.max.toFixed(1)} ms ` +
+    `(${s.samples} keystrokes, up to ${s.rows} results; target p90 ≤ ${target} ms) ${s.p90 <= target ? 'ok' : 'MISSED'}`;
+  return [
+    'search (keystroke to results laid out):',
+    line(`${r.builtIn.pages} built-in pages`, r.builtIn, TARGETS.builtInMs),
+    line(`${r.synthetic.pages} pages`, r.synthetic, TARGETS.syntheticMs),
+    `cold start (navigation to first drawn frame, median of ${r.cold.runs}):`,
+    `  dashboard              ${r.cold.dashboard.toFixed(1)} ms`,
+    `  blank page             ${r.cold.blank.toFixed(1)} ms`,
+    `  ratio                  ${r.cold.ratio.toFixed(2)} (target ≤ ${TARGETS.coldRatio}) ${r.cold.ratio <= TARGETS.coldRatio ? 'ok' : 'MISSED'}`,
+  ].join('\n');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const i = process.argv.indexOf('--runs');
+  const result = await runShellBench({ runs: i > 0 ? Number(process.argv[i + 1]) : 15 });
+  console.log(formatShellBench(result));
+  if (!meetsTargets(result)) process.exitCode = 1;
+}

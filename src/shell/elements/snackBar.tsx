@@ -1,0 +1,85 @@
+// Snack bars, one at a time: a message waits until the one before it has had its time.
+import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { argbToCss, type ThemeConfig } from '../../app';
+import { textStyleCss } from './textStyle';
+import './elements.css';
+
+export interface SnackBar {
+  readonly text: string;
+  readonly style: CSSProperties;
+  readonly background: string;
+  readonly durationMs: number;
+}
+
+export class SnackBarMessenger {
+  readonly #queue: SnackBar[] = [];
+  readonly #listeners = new Set<() => void>();
+
+  /** The snack bar on screen, or none. */
+  get current(): SnackBar | null {
+    return this.#queue[0] ?? null;
+  }
+
+  get waiting(): number {
+    return Math.max(0, this.#queue.length - 1);
+  }
+
+  /** Queues a snack bar; one already showing stays until its time is up. */
+  show(bar: SnackBar): void {
+    this.#queue.push(bar);
+    if (this.#queue.length === 1) this.#notify();
+  }
+
+  /** The current snack bar has had its time. */
+  dismissCurrent(): void {
+    if (this.#queue.shift()) this.#notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #notify(): void {
+    for (const l of [...this.#listeners]) l();
+  }
+}
+
+export const SnackBarMessengerContext = createContext<SnackBarMessenger | null>(null);
+
+export function useSnackBarMessenger(): SnackBarMessenger {
+  const messenger = useContext(SnackBarMessengerContext);
+  if (!messenger) throw new Error('SnackBarMessenger is not provided above this view');
+  return messenger;
+}
+
+/** The app's error snack bar, in the theme's error colours, for 4 seconds. Returns at once. */
+export function showErrorSnackBar(messenger: SnackBarMessenger, theme: ThemeConfig): void {
+  const style = theme.textTheme.styles.subtitle1?.withColor(theme.colorScheme.onError) ?? null;
+  messenger.show({
+    text: 'Error. Something went wrong',
+    style: textStyleCss(style),
+    background: argbToCss(theme.colorScheme.error),
+    durationMs: 4000,
+  });
+}
+
+/** Shows the messenger's snack bars at the bottom of the screen, each for its duration. */
+export function SnackBarHost({ messenger, children }: { messenger: SnackBarMessenger; children?: ReactNode }) {
+  const shown = useSyncExternalStore(messenger.subscribe, () => messenger.current);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => messenger.dismissCurrent(), shown.durationMs);
+    return () => clearTimeout(timer);
+  }, [shown, messenger]);
+  return (
+    <SnackBarMessengerContext.Provider value={messenger}>
+      {children}
+      {shown && (
+        <div className="snack-bar" role="status" aria-live="polite" style={{ background: shown.background }}>
+          <span style={shown.style}>{shown.text}</span>
+        </div>
+      )}
+    </SnackBarMessengerContext.Provider>
+  );
+}

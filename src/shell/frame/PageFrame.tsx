@@ -1,0 +1,98 @@
+// The frame of every page but the dashboard: theme and background, drawer or back navigation,
+// the title bar with its search strip, the banner slot, and the fade between the page body and
+// the search results. The body stays mounted under the results.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import type { ActivityConfig } from '../../app';
+import { useCubitState } from '../../core/hooks';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
+import { PageThemeContext } from '../elements/PageTheme';
+import { pageStyle } from '../elements/textStyle';
+import { useTopRoute } from '../navigation/NavigatorContext';
+import { useAppConfig } from '../providers';
+import { SearchCubitProvider, usePageSearch } from '../search/searchContext';
+import { SearchResults, type SearchState } from '../search/searchCubit';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { buildBannerSlot } from './bannerSlot';
+import { PageStorageContext } from './BounceScroll';
+import { CrossFade } from './CrossFade';
+import { showRatePromptIfDue } from './ratePrompt';
+import { SearchAppBar } from './SearchAppBar';
+import './frame.css';
+
+/** Element ids of a page's drawer and the content it covers. */
+export function drawerIds(route: string): { menuId: string; contentId: string } {
+  const id = route.replace(/[^A-Za-z0-9_-]/g, '') || 'root';
+  return { menuId: `drawer-${id}`, contentId: `content-${id}` };
+}
+
+/** True while this page's route is on top, so only its drawer answers edge swipes. */
+export function useIsTopPage(route: string): boolean {
+  const top = useTopRoute();
+  return top !== null && top.kind === 'named' && top.name === route;
+}
+
+/** Theme, background, drawer, banner slot and rate-prompt check shared by every page's frame. */
+export function FrameScaffold({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+  const app = useAppConfig();
+  const theme = config.theme ?? app.baseTheme;
+  const hasDrawer = config.navigationStyle === 'drawer';
+  const { menuId, contentId } = drawerIds(config.route);
+  const isTop = useIsTopPage(config.route);
+  const [storage] = useState(() => new Map<string, number>());
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const [drawer] = useState<DrawerControl>(() => ({ open: () => void menu.current?.open() }));
+  // After every build of the page.
+  useEffect(() => showRatePromptIfDue(config));
+  return (
+    <IonPage data-route={config.route} className="page-frame" style={pageStyle(theme, config.backgroundImage)}>
+      <PageStorageContext.Provider value={storage}>
+        <PageThemeContext.Provider value={theme}>
+        {hasDrawer && <AppDrawer ref={menu} config={app.drawer} appTheme={theme} menuId={menuId} contentId={contentId} enabled={isTop} />}
+        <div id={contentId} className="page-surface">
+          <DrawerControlContext.Provider value={hasDrawer ? drawer : null}>
+            <SearchCubitProvider>{children}</SearchCubitProvider>
+          </DrawerControlContext.Provider>
+          {buildBannerSlot(config)}
+        </div>
+        </PageThemeContext.Provider>
+      </PageStorageContext.Provider>
+    </IonPage>
+  );
+}
+
+/** The latest results, kept while they fade out after the query is cleared. */
+export function useShownResults(state: SearchState): readonly ActivityConfig[] {
+  const shown = useRef<readonly ActivityConfig[]>([]);
+  if (state instanceof SearchResults) shown.current = state.pages;
+  return shown.current;
+}
+
+function ResultSwitch({ body }: { body: ReactNode }) {
+  const { cubit } = usePageSearch();
+  const state = useCubitState(cubit);
+  const pages = useShownResults(state);
+  return (
+    <CrossFade
+      showSecond={state instanceof SearchResults}
+      first={body}
+      second={<SearchResultsView pages={pages} rowHeight={56} leadingHeight={8} className="frame-results" />}
+    />
+  );
+}
+
+export function PageFrame({ config, body }: { config: ActivityConfig; body: ReactNode }) {
+  const app = useAppConfig();
+  const theme = config.theme ?? app.baseTheme;
+  return (
+    <FrameScaffold config={config}>
+      <div className="page-column">
+        <SearchAppBar config={config} theme={theme} />
+        <div className="page-body">
+          <ResultSwitch body={body} />
+        </div>
+      </div>
+    </FrameScaffold>
+  );
+}

@@ -1,0 +1,152 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory } from 'history';
+import type { NavigatorObserver, RouteInfo } from '../../core/navigation';
+import { HistoryNavigator, type RouteObject } from './navigator';
+
+type Note = [kind: 'push' | 'pop', route: string | null, previous: string | null];
+
+function setup(start = '/home') {
+  const history = createMemoryHistory({ initialEntries: [start] });
+  const notes: Note[] = [];
+  const name = (r: RouteInfo | null) => (r ? r.name : null);
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => notes.push(['push', name(route), name(previous)]),
+    didPop: (route, previous) => notes.push(['pop', name(route), name(previous)]),
+  };
+  const navigator = new HistoryNavigator(history, () => [observer]);
+  return { history, navigator, notes };
+}
+
+const viewer: RouteObject = { build: () => null };
+
+describe('HistoryNavigator', () => {
+  it('pushes by name and pops back, telling the observers', () => {
+    const { history, navigator, notes } = setup();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    expect(history.location.pathname).toBe('/b');
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop();
+    expect(history.location.pathname).toBe('/a');
+    expect(notes).toEqual([
+      ['push', '/a', '/home'],
+      ['push', '/b', '/a'],
+      ['pop', '/b', '/a'],
+    ]);
+  });
+
+  it('cannot pop the only route', () => {
+    const { history, navigator, notes } = setup();
+    expect(navigator.canPop()).toBe(false);
+    navigator.pop();
+    expect(history.location.pathname).toBe('/home');
+    expect(notes).toEqual([]);
+  });
+
+  it('pushes a route object without a name and keeps the path', () => {
+    const { history, navigator, notes } = setup();
+    navigator.push(viewer);
+    expect(history.location.pathname).toBe('/home');
+    expect(navigator.routes().map((r) => r.kind)).toEqual(['named', 'unnamed']);
+    navigator.pop();
+    expect(notes).toEqual([
+      ['push', null, '/home'],
+      ['pop', null, '/home'],
+    ]);
+  });
+
+  it('starts on the initial route with a directly opened known route on top', () => {
+    const { navigator, notes } = setup('/about');
+    navigator.startAt('/dash', (r) => r === '/about');
+    expect(navigator.routes().map((r) => r.kind === 'named' && r.name)).toEqual(['/dash', '/about']);
+    expect(notes).toEqual([
+      ['push', '/dash', null],
+      ['push', '/about', '/dash'],
+    ]);
+  });
+
+  it('starts on the initial route alone when the opened path is unknown', () => {
+    const { navigator } = setup('/nowhere');
+    navigator.startAt('/dash', () => false);
+    expect(navigator.routes().map((r) => r.kind === 'named' && r.name)).toEqual(['/dash']);
+  });
+
+  it('removes a local entry on pop without leaving the route or telling observers', () => {
+    const { history, navigator, notes } = setup();
+    navigator.pushNamed('/page');
+    const onRemove = vi.fn();
+    navigator.addLocalEntry(onRemove);
+    notes.length = 0;
+    navigator.pop();
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe('/page');
+    expect(notes).toEqual([]);
+    navigator.pop();
+    expect(history.location.pathname).toBe('/home');
+  });
+
+  it('a browser back over a local entry removes it', () => {
+    const { history, navigator } = setup();
+    const onRemove = vi.fn();
+    navigator.addLocalEntry(onRemove);
+    history.goBack();
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('a local entry removed by its owner leaves history without calling onRemove', () => {
+    const { history, navigator } = setup();
+    const onRemove = vi.fn();
+    const entry = navigator.addLocalEntry(onRemove);
+    const length = history.length;
+    entry.remove();
+    expect(onRemove).not.toHaveBeenCalled();
+    expect(history.index).toBe(length - 2);
+  });
+
+  it('a buried local entry removed meanwhile is passed over on the way back', () => {
+    const { history, navigator, notes } = setup();
+    const entry = navigator.addLocalEntry(vi.fn());
+    navigator.pushNamed('/result');
+    entry.remove();
+    notes.length = 0;
+    navigator.pop();
+    expect(history.index).toBe(0);
+    expect(notes).toEqual([['pop', '/result', '/home']]);
+  });
+
+  it('pop closes an open overlay first and leaves the route alone', () => {
+    const { history, navigator } = setup();
+    navigator.pushNamed('/a');
+    const close = vi.fn();
+    navigator.addOverlay(close);
+    navigator.pop();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe('/a');
+  });
+
+  it('a push right after a pop waits until the pop has happened', () => {
+    // A browser's history goes back asynchronously; the push must land on top of the popped state.
+    const { history, navigator } = setup();
+    navigator.pushNamed('/a');
+    const goBack = history.goBack.bind(history);
+    const queued: Array<() => void> = [];
+    history.goBack = () => void queued.push(goBack);
+    navigator.pop();
+    navigator.pushNamed('/b');
+    expect(history.location.pathname).toBe('/a');
+    queued.shift()!();
+    expect(history.entries.map((e) => e.pathname)).toEqual(['/home', '/b']);
+  });
+
+  it('tells subscribers about every change', () => {
+    const { navigator } = setup();
+    const listener = vi.fn();
+    const unsubscribe = navigator.subscribe(listener);
+    navigator.pushNamed('/a');
+    navigator.pop();
+    unsubscribe();
+    navigator.pushNamed('/b');
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
