@@ -26,8 +26,9 @@ const DSN_SHAPE = /^\w+:\/\/\w+(?::\w*)?@(?:\[[:.%\w]+\]|[\w.-]+)(?::\d+)?\/.+/;
 type SentrySdk = typeof import('./sentrySdk');
 
 export class SentryCrashReporter implements CrashReporter {
-  // The SDK loads in its own chunk, so the first screen does not wait for it. Calls made while it
-  // loads are chained on this promise and run in order once it is ready; nothing is lost.
+  // The SDK loads in its own chunk after the first frame, so the first screen neither waits nor
+  // competes for it. Calls made meanwhile are chained on this promise and run in order once it is
+  // ready; nothing is lost.
   #sdk: Promise<SentrySdk | null> = Promise.resolve(null);
 
   async init(
@@ -38,15 +39,17 @@ export class SentryCrashReporter implements CrashReporter {
     configure(options);
     const dsn = requireDsn(options);
     if (DSN_SHAPE.test(dsn)) {
-      this.#sdk = import('./sentrySdk').then((Sentry) => {
-        Sentry.init({
-          dsn,
-          release: options.release ?? undefined,
-          beforeSend: adaptBeforeSend(options.beforeSend),
-          integrations: (defaults) => defaults.filter((i) => !SELF_REPORTING_INTEGRATIONS.has(i.name)),
+      this.#sdk = afterFirstFrame()
+        .then(() => import('./sentrySdk'))
+        .then((Sentry) => {
+          Sentry.init({
+            dsn,
+            release: options.release ?? undefined,
+            beforeSend: adaptBeforeSend(options.beforeSend),
+            integrations: (defaults) => defaults.filter((i) => !SELF_REPORTING_INTEGRATIONS.has(i.name)),
+          });
+          return Sentry;
         });
-        return Sentry;
-      });
     } else {
       console.warn('Crash reporting is off: the DSN is malformed.');
     }
@@ -81,6 +84,20 @@ export class SentryCrashReporter implements CrashReporter {
       ),
     );
   }
+}
+
+/** Resolves once the first frame is drawn (or after a second, for a page that starts hidden). */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 1000);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 function withStack(stack: string): Error {

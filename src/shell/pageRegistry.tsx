@@ -1,4 +1,6 @@
-// Maps each page kind to its screen. Screens load on demand, so the first screen stays small.
+// Maps each page kind to its screen. Screens load on demand, so the first screen stays small; the
+// dashboard is the first screen of every start (it lies under any page opened directly), so it
+// comes with the entry and downloads beside it instead of after it.
 // A screen that has not loaded yet draws nothing until it has; no suspense boundary is involved,
 // so a loaded screen shows at once instead of after a reveal delay.
 import { useEffect, useState, type ComponentType } from 'react';
@@ -8,17 +10,19 @@ import { resolvePageConfig, type ActivityConfig, type AppConfig, type PageKind, 
 type Screen = ComponentType<{ config: ActivityConfig }>;
 type ScreenModule = { default: ComponentType<{ config: never }> };
 
+import DashboardScreen from './dashboard/DashboardScreen';
+
 const plainPage = () => import('./screens/PlainPage');
 
 const loaders: Record<PageKind, () => Promise<ScreenModule>> = {
-  dashboard: () => import('./dashboard/DashboardScreen'),
+  dashboard: async () => ({ default: DashboardScreen }),
   audio: plainPage,
   gallery: plainPage,
   custom: () => import('./web/CustomWebPage'),
   about: () => import('./about/AboutScreen'),
 };
 
-const loaded = new Map<PageKind, Screen>();
+const loaded = new Map<PageKind, Screen>([['dashboard', DashboardScreen as unknown as Screen]]);
 const loading = new Map<PageKind, Promise<Screen>>();
 
 /** Starts loading the screen of a page kind; the start-up asks for the first page's at once. */
