@@ -41,6 +41,10 @@ class FrameView implements WebViewController, WebViewHandle {
   #generation = 0;
   /** The frame address the view itself is navigating to. */
   #expected: string | null = null;
+  /** Whether the frame has finished loading `#expected`. */
+  #landed = false;
+  /** Addresses asked for before `#expected` that had not landed yet: one may still finish first. */
+  readonly #superseded = new Set<string>();
   /** The local address of the document the frame shows (links resolve against it). */
   #shown: string | null = null;
   #disposed = false;
@@ -114,7 +118,9 @@ class FrameView implements WebViewController, WebViewHandle {
   }
 
   #navigateFrame(frameUrl: string, shown: string | null): void {
+    if (!this.#landed && this.#expected !== null) this.#superseded.add(this.#expected);
     this.#expected = frameUrl;
+    this.#landed = false;
     this.#shown = shown;
     const win = this.#frame.contentWindow;
     // Replacing never adds an entry to the browser's history, so the app's back stays the app's.
@@ -135,8 +141,24 @@ class FrameView implements WebViewController, WebViewHandle {
       if (this.#expected !== null) this.#navigateFrame(this.#expected, this.#shown);
       return;
     }
-    if (href === 'about:blank' && this.#expected !== 'about:blank') return;
-    if (this.#expected !== null && href !== this.#expected) {
+    if (href === this.#expected) {
+      this.#landed = true;
+      this.#superseded.clear();
+      this.#intercept(win);
+      return;
+    }
+    if (this.#expected !== null && isHistoryTraversal(win)) {
+      // The browser moved the frame itself: its history is joint with the app's, so going back
+      // in the app can also take the frame to a document it showed earlier. That is no
+      // navigation of the page; the view stays where its own history says.
+      this.#navigateFrame(this.#expected, this.#shown);
+      return;
+    }
+    // An earlier load of the view's own that finished after a newer one was asked for.
+    if (this.#superseded.has(href)) return;
+    // The frame's first, empty document.
+    if (href === 'about:blank') return;
+    if (this.#expected !== null) {
       // A navigation the interceptors could not see (a browser without the Navigation API):
       // put the current page back, then offer the address like any other.
       const target = this.#toLocal(href);
@@ -223,4 +245,10 @@ class FrameView implements WebViewController, WebViewHandle {
     const target = id === '' ? doc.documentElement : doc.getElementById(id);
     target?.scrollIntoView();
   }
+}
+
+/** Whether the frame's document came from a move through the session history (back, forward). */
+function isHistoryTraversal(win: Window): boolean {
+  const [entry] = win.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.type === 'back_forward';
 }
