@@ -71,43 +71,12 @@ export interface AppConfigInit {
   readonly crashReport: CrashReportConfig;
 }
 
-export class AppConfig implements AppConfigInit {
-  readonly appTitle: string;
-  readonly versionName: string;
-  readonly buildNumber: number;
-  readonly applicationId: string;
-  readonly templateVersion: string;
-  readonly activities: readonly PageRegistryEntry[];
-  readonly baseTheme: ThemeConfig;
-  readonly drawer: DrawerConfig;
-  readonly interstitialAdUnits: readonly AdUnit[];
-  readonly bannerAdUnits: readonly AdUnit[];
-  readonly nativeAdUnits: readonly AdUnit[];
-  readonly interstitialMinIntervalMs: number;
-  readonly initialRoute: string;
-  readonly analytics: AnalyticsConfig;
-  readonly analyticsUserId: string | null;
-  readonly ratePrompt: RatePromptConfig;
-  readonly crashReport: CrashReportConfig;
+// The record carries exactly the fields it is built from.
+export interface AppConfig extends AppConfigInit {}
 
+export class AppConfig {
   constructor(init: AppConfigInit) {
-    this.appTitle = init.appTitle;
-    this.versionName = init.versionName;
-    this.buildNumber = init.buildNumber;
-    this.applicationId = init.applicationId;
-    this.templateVersion = init.templateVersion;
-    this.activities = init.activities;
-    this.baseTheme = init.baseTheme;
-    this.drawer = init.drawer;
-    this.interstitialAdUnits = init.interstitialAdUnits;
-    this.bannerAdUnits = init.bannerAdUnits;
-    this.nativeAdUnits = init.nativeAdUnits;
-    this.interstitialMinIntervalMs = init.interstitialMinIntervalMs;
-    this.initialRoute = init.initialRoute;
-    this.analytics = init.analytics;
-    this.analyticsUserId = init.analyticsUserId;
-    this.ratePrompt = init.ratePrompt;
-    this.crashReport = init.crashReport;
+    Object.assign(this, init);
     Object.freeze(this);
   }
 }
