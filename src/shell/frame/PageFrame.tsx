@@ -7,6 +7,7 @@ import type { ActivityConfig } from '../../app';
 import { useCubitState } from '../../core/hooks';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
+import { useAfterFirstFrame } from '../elements/afterFirstFrame';
 import { PageThemeContext } from '../elements/PageTheme';
 import { pageStyle } from '../elements/textStyle';
 import { useTopRoute } from '../navigation/NavigatorContext';
@@ -42,6 +43,8 @@ export function FrameScaffold({ config, children }: { config: ActivityConfig; ch
   const isTop = useIsTopPage(config.route);
   const [storage] = useState(() => new Map<string, number>());
   const menu = useRef<HTMLIonMenuElement>(null);
+  // The drawer starts closed, so it is built after the page's first frame.
+  const drawerReady = useAfterFirstFrame();
   const [drawer] = useState<DrawerControl>(() => ({ open: () => void menu.current?.open() }));
   // After every build of the page.
   useEffect(() => showRatePromptIfDue(config));
@@ -49,7 +52,7 @@ export function FrameScaffold({ config, children }: { config: ActivityConfig; ch
     <IonPage data-route={config.route} className="page-frame" style={pageStyle(theme, config.backgroundImage)}>
       <PageStorageContext.Provider value={storage}>
         <PageThemeContext.Provider value={theme}>
-        {hasDrawer && <AppDrawer ref={menu} config={app.drawer} appTheme={theme} menuId={menuId} contentId={contentId} enabled={isTop} />}
+        {hasDrawer && drawerReady && <AppDrawer ref={menu} config={app.drawer} appTheme={theme} menuId={menuId} contentId={contentId} enabled={isTop} />}
         <div id={contentId} className="page-surface">
           <DrawerControlContext.Provider value={hasDrawer ? drawer : null}>
             <SearchCubitProvider>{children}</SearchCubitProvider>
