@@ -9,9 +9,11 @@ import './shell/theme/fonts.css';
 import './shell/theme/app.css';
 import { createWebPlatform, setPlatform } from './platform';
 import { AppRoot } from './shell/AppRoot';
+import { followViewportSize } from './shell/elements/viewportSize';
 import { main } from './startup/startup';
 
 setupIonicReact();
+followViewportSize();
 
 const platform = createWebPlatform();
 setPlatform(platform);

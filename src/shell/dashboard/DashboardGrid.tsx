@@ -2,6 +2,7 @@
 // grid rule, and builds each one only once it comes near the visible part of the scroll view.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DashboardComponent, NativeAdCard } from '../../app';
+import { viewportSize } from '../elements/viewportSize';
 import { useScrollElement } from '../frame/BounceScroll';
 import { placeGrid, wrappedRowsHeight } from './gridPlacement';
 import { ComponentView } from './sections/ComponentView';
@@ -20,11 +21,11 @@ export function componentListKey(components: readonly DashboardComponent[]): str
 }
 
 /**
- * The grid's width. It starts as the window's, which needs no layout to read; the observer, which
+ * The grid's width. It starts as the window's, which needs no layout to read (see viewportSize); the observer, which
  * reports after layout and before the frame is drawn, corrects it when the grid is narrower.
  */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const [width, setWidth] = useState(() => viewportSize().width);
   useEffect(() => {
     const el = ref.current!;
     if (typeof ResizeObserver === 'undefined') return;
@@ -55,7 +56,7 @@ function knownContentHeight(component: DashboardComponent, width: number): numbe
 function useBuildLimit(grid: RefObject<HTMLElement | null>): number {
   const scroller = useScrollElement();
   // Until the view scrolls, a window's height below the top is worth building.
-  const [limit, setLimit] = useState(() => (typeof window === 'undefined' ? Infinity : window.innerHeight + CACHE_EXTENT));
+  const [limit, setLimit] = useState(() => (typeof window === 'undefined' ? Infinity : viewportSize().height + CACHE_EXTENT));
   useEffect(() => {
     const el = scroller?.current;
     const own = grid.current;
