@@ -1,6 +1,7 @@
 // The dashboard's title bar: it scrolls away with the content below it and comes back only when
 // that content is back at the top. The search strip lies over its toolbar.
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import type { ActivityConfig, ThemeConfig } from '../../app';
 import { Toolbar } from '../appBar/Toolbar';
 import { elevationShadow } from '../elements/textStyle';
@@ -15,6 +16,19 @@ export function useStatusBarHeight(): number {
     const probe = document.createElement('div');
     probe.style.cssText = 'position:fixed;visibility:hidden;height:var(--ion-safe-area-top, 0px)';
     document.body.appendChild(probe);
+    if (typeof ResizeObserver !== 'undefined') {
+      // The observer reports after the frame's layout and before drawing, so the height needs no
+      // layout read of its own while the page is being built, and a change still makes the frame.
+      const observer = new ResizeObserver(([entry]) => {
+        const next = entry.borderBoxSize?.[0]?.blockSize ?? probe.offsetHeight;
+        flushSync(() => setHeight(next));
+      });
+      observer.observe(probe);
+      return () => {
+        observer.disconnect();
+        probe.remove();
+      };
+    }
     const measure = () => setHeight(probe.offsetHeight);
     measure();
     window.addEventListener('resize', measure);
