@@ -47,49 +47,45 @@ export interface PlayerStateFields {
 /** Arguments of `copyWith`: a field given as null or undefined keeps its old value. */
 export type PlayerStateChanges = { readonly [K in keyof PlayerStateFields]?: PlayerStateFields[K] | null };
 
-export class PlayerState extends Equatable implements PlayerStateFields {
-  readonly tracks: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly currentItem: MediaItem | null;
-  readonly selectedTrack: MediaItem | null;
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-  readonly position: Micros;
-  readonly activePlayerStatus: ActivePlayerStatus;
-  readonly playbackState: PlaybackState | null;
-  readonly isActive: boolean;
-  readonly isPlaying: boolean;
-  readonly duration: Micros;
-  readonly error: PlayerError;
-  readonly tracksStatus: TracksStatus;
-  readonly artwork: Uint8Array | null;
-  readonly speed: number;
+function defaults(): PlayerStateFields {
+  return {
+    tracks: [],
+    queue: [],
+    currentItem: null,
+    selectedTrack: null,
+    currentIndex: 0,
+    selectedIndex: 0,
+    position: 0,
+    activePlayerStatus: ActivePlayerStatus.initial,
+    playbackState: null,
+    isActive: false,
+    isPlaying: false,
+    duration: 0,
+    // A new error each time: errors compare by identity.
+    error: new PlayerError(),
+    tracksStatus: TracksStatus.initial,
+    artwork: null,
+    speed: 1.0,
+  };
+}
 
-  constructor(fields: Partial<PlayerStateFields> = {}) {
+/** The given fields without those given as null or undefined. */
+function present(fields: PlayerStateChanges): Partial<PlayerStateFields> {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
+}
+
+// The record carries exactly its fields.
+export interface PlayerState extends PlayerStateFields {}
+
+export class PlayerState extends Equatable {
+  constructor(fields: PlayerStateChanges = {}) {
     super();
-    this.tracks = fields.tracks ?? [];
-    this.queue = fields.queue ?? [];
-    this.currentItem = fields.currentItem ?? null;
-    this.selectedTrack = fields.selectedTrack ?? null;
-    this.currentIndex = fields.currentIndex ?? 0;
-    this.selectedIndex = fields.selectedIndex ?? 0;
-    this.position = fields.position ?? 0;
-    this.activePlayerStatus = fields.activePlayerStatus ?? ActivePlayerStatus.initial;
-    this.playbackState = fields.playbackState ?? null;
-    this.isActive = fields.isActive ?? false;
-    this.isPlaying = fields.isPlaying ?? false;
-    this.duration = fields.duration ?? 0;
-    this.error = fields.error ?? new PlayerError();
-    this.tracksStatus = fields.tracksStatus ?? TracksStatus.initial;
-    this.artwork = fields.artwork ?? null;
-    this.speed = fields.speed ?? 1.0;
+    Object.assign(this, defaults(), present(fields));
   }
 
   /** Every field not given, or given as no value, is copied: no field can be cleared here. */
   copyWith(changes: PlayerStateChanges = {}): PlayerState {
-    const next: Record<string, unknown> = { ...(this as PlayerStateFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined && value !== null) next[key] = value;
-    return new PlayerState(next as Partial<PlayerStateFields>);
+    return new PlayerState({ ...(this as PlayerStateFields), ...present(changes) });
   }
 
   get props(): readonly unknown[] {
