@@ -7,7 +7,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '../../src/shell/theme/fonts.css';
 import '../../src/shell/theme/app.css';
-import { AppConfig, buildAppConfig, CustomPageConfig, Icons, PageRegistryEntry } from '../../src/app';
+import { AppConfig, buildAppConfig, Icons, PageRegistryEntry } from '../../src/app';
+import { testPage } from '../../src/shell/testing/pages';
 import { createFakePlatform } from '../../src/platform/testing/fakes';
 import { setPlatform, WebAssetBundle } from '../../src/platform';
 import { NavigatorContext } from '../../src/shell/navigation/NavigatorContext';
@@ -29,26 +30,11 @@ function syntheticPages(count: number): PageRegistryEntry[] {
     const words = lists[i % lists.length];
     const turn = i % 7;
     const keywords = [...words.slice(turn), ...words.slice(0, turn), `page ${i}`];
-    const page = new CustomPageConfig({
-      route: `/custompage_${1700000000 + i}_${i.toString(16).padStart(10, '0')}`,
+    const page = testPage(`/custompage_${1700000000 + i}_${i.toString(16).padStart(10, '0')}`, {
       icon: Icons.fileCode,
       title: `Synthetic page ${i}`,
       subtitle: '',
-      secondDescription: '',
       searchKeywords: keywords,
-      navigationStyle: 'backButton',
-      actions: [],
-      theme: null,
-      backgroundImage: null,
-      bannerEnabled: false,
-      bannerPlacements: [],
-      interstitialPlacements: [],
-      nativePlacements: null,
-      pageAsset: 'index.html',
-      customFlag1: true,
-      customFlag2: true,
-      customFlag3: true,
-      customFlag4: false,
     });
     return new PageRegistryEntry('custom', page);
   });
