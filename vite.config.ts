@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compileHints } from './scripts/compileHints.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,8 +17,10 @@ const harnessPages = process.env.E2E_HARNESS === '1'
     )
   : {};
 
+const TOOLKIT = /node_modules[\\/](react|react-dom|scheduler|@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHints({ entry: 'main', skip: ['toolkit'] })],
   base: './',
   build: {
     target: 'es2022',
@@ -29,6 +32,13 @@ export default defineConfig({
       // marking them side-effect free lets unused ones drop out of the bundle.
       treeshake: {
         moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+      output: {
+        // The UI toolkit that every screen loads stays a chunk of its own, apart from the app's
+        // start-up code (which gets the compile hint).
+        codeSplitting: {
+          groups: [{ name: 'toolkit', test: TOOLKIT, tags: ['$initial'] }],
+        },
       },
     },
   },

@@ -1,0 +1,46 @@
+// Chromium-based engines (Chrome, Android's WebView) compile a function only when it is first
+// called, on the main thread. The code the first screen runs is known at build time, so those
+// chunks carry V8's file-wide compile hint: the engine then compiles them while streaming them in,
+// off the main thread. Other engines read it as a comment.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The chunk prefixed with the hint, its source map moved down one line to match. */
+export function withCompileHint(code, map) {
+  if (code.startsWith(COMPILE_HINT)) return { code, map };
+  return { code: COMPILE_HINT + code, map: map && { ...map, mappings: ';' + map.mappings } };
+}
+
+/** File names of the chunks that `entry` loads before it runs: itself and its static imports. */
+export function startChunks(bundle, entry, skip) {
+  const byName = new Map(Object.values(bundle).filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
+  const first = [...byName.values()].find((c) => c.isEntry && c.name === entry);
+  const found = new Set();
+  const visit = (chunk) => {
+    if (!chunk || found.has(chunk.fileName) || skip.has(chunk.name)) return;
+    found.add(chunk.fileName);
+    for (const next of chunk.imports) visit(byName.get(next));
+  };
+  visit(first);
+  return found;
+}
+
+/**
+ * Vite plugin: marks the start-up chunks of `entry`, except the named shared ones (the UI
+ * toolkit, of which a screen runs only a small part).
+ */
+export function compileHints({ entry, skip = [] }) {
+  const skipped = new Set(skip);
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of startChunks(bundle, entry, skipped)) {
+        const chunk = bundle[file];
+        const marked = withCompileHint(chunk.code, chunk.map);
+        chunk.code = marked.code;
+        if (chunk.map) chunk.map.mappings = marked.map.mappings;
+      }
+    },
+  };
+}
