@@ -39,7 +39,7 @@ export class SentryCrashReporter implements CrashReporter {
     configure(options);
     const dsn = requireDsn(options);
     if (DSN_SHAPE.test(dsn)) {
-      this.#sdk = afterFirstFrame()
+      this.#sdk = whenIdle()
         .then(() => import('./sentrySdk'))
         .then((Sentry) => {
           Sentry.init({
@@ -86,17 +86,14 @@ export class SentryCrashReporter implements CrashReporter {
   }
 }
 
-/** Resolves once the first frame is drawn (or after a second, for a page that starts hidden). */
-function afterFirstFrame(): Promise<void> {
+/**
+ * Resolves once the page is first idle (after a second at the latest), which is after the first
+ * screen is drawn: the SDK neither delays it nor competes with the work around it.
+ */
+function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 1000);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 500);
   });
 }
 
