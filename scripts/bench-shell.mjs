@@ -2,7 +2,8 @@
 // - search: from a keystroke in the first audio page's search field until the results are laid
 //   out, with the built-in pages and with 1000 synthetic pages added;
 // - cold start: from navigation until the dashboard's grid is drawn, against a blank page of the
-//   same stack served the same way.
+//   same stack (toolkit and router, one empty routed page) served the same way; the toolkit's page
+//   without the router is shown beside it for reference.
 // Usage: node scripts/bench-shell.mjs [--runs N]
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -26,7 +27,7 @@ const median = (v) => {
 const percentile = (v, p) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor((p / 100) * v.length))];
 
 function ensureBuild() {
-  if (process.env.E2E_HARNESS === '1' && existsSync(join(dist, 'e2e/harness/shellBench.html'))) return;
+  if (process.env.E2E_HARNESS === '1' && existsSync(join(dist, 'e2e/harness/shellBare.html'))) return;
   const env = { ...process.env, E2E_HARNESS: '1', VITE_STREAM_HOST: 'http://127.0.0.1:4180' };
   const run = spawnSync('npx', ['vite', 'build'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (run.status !== 0) throw new Error('vite build failed');
@@ -100,18 +101,18 @@ export async function runShellBench({ runs = 15 } = {}) {
   try {
     const builtIn = await searchTimes(browser, base, 0, 4);
     const synthetic = await searchTimes(browser, base, 1000, 4);
-    const dashboard = [];
-    const blank = [];
+    const times = { dashboard: [], blank: [], bare: [] };
     const targets = [
       ['dashboard', `${base}${DASHBOARD}`, `[data-route="${DASHBOARD}"] .dashboard-cell`, 6],
       ['blank', `${base}/e2e/harness/shellBlank.html`, '.blank-ready', 1],
+      ['bare', `${base}/e2e/harness/shellBare.html`, '.blank-ready', 1],
     ];
     for (const [, url, sel, n] of targets) await coldStart(browser, url, sel, n); // warm the server and disk
     for (let i = 0; i < runs; i++) {
       const order = i % 2 === 0 ? targets : [...targets].reverse();
-      for (const [name, url, sel, n] of order) (name === 'dashboard' ? dashboard : blank).push(await coldStart(browser, url, sel, n));
+      for (const [name, url, sel, n] of order) times[name].push(await coldStart(browser, url, sel, n));
     }
-    const cold = { runs, dashboard: median(dashboard), blank: median(blank) };
+    const cold = { runs, dashboard: median(times.dashboard), blank: median(times.blank), bare: median(times.bare) };
     return { builtIn, synthetic, cold: { ...cold, ratio: cold.dashboard / cold.blank } };
   } finally {
     await browser.close();
@@ -133,6 +134,7 @@ export function formatShellBench(r) {
     `cold start (navigation to first drawn frame, median of ${r.cold.runs}):`,
     `  dashboard              ${r.cold.dashboard.toFixed(1)} ms`,
     `  blank page             ${r.cold.blank.toFixed(1)} ms`,
+    `  (toolkit, no router    ${r.cold.bare.toFixed(1)} ms, ratio ${(r.cold.dashboard / r.cold.bare).toFixed(2)})`,
     `  ratio                  ${r.cold.ratio.toFixed(2)} (target ≤ ${TARGETS.coldRatio}) ${r.cold.ratio <= TARGETS.coldRatio ? 'ok' : 'MISSED'}`,
   ].join('\n');
 }

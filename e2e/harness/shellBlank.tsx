@@ -1,7 +1,9 @@
-// A blank page of the same stack (React and Ionic, the app's global styles and fonts), to compare
-// the dashboard's cold start against.
+// A blank page of the app's stack, to compare the dashboard's cold start against: React and Ionic
+// with the router the app runs on, the app's global styles and fonts, and one empty routed page.
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,8 +14,17 @@ import '../../src/shell/theme/app.css';
 setupIonicReact();
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonPage>
-      <div className="blank-ready" />
-    </IonPage>
+    <IonReactRouter>
+      <IonRouterOutlet>
+        <Route
+          path="/"
+          render={() => (
+            <IonPage>
+              <div className="blank-ready" />
+            </IonPage>
+          )}
+        />
+      </IonRouterOutlet>
+    </IonReactRouter>
   </IonApp>,
 );
