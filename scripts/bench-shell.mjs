@@ -67,11 +67,13 @@ async function searchTimes(browser, base, pages, rounds) {
   return { pages: total, median: median(times), p90: percentile(times, 90), max: Math.max(...times), samples: times.length, rows };
 }
 
+const SHOWN = 'cold-start-shown ';
+
 /** Milliseconds from navigation until `count` elements match `selector`, in the frame that shows them. */
 async function coldStart(browser, url, selector, count) {
   const context = await newContext(browser);
   const page = await context.newPage();
-  await page.addInitScript(([sel, n]) => {
+  await page.addInitScript(([sel, n, tag]) => {
     const seen = () => document.querySelectorAll(sel).length >= n;
     const observer = new MutationObserver(() => {
       if (!seen()) return;
@@ -79,16 +81,28 @@ async function coldStart(browser, url, selector, count) {
       // After the frame that shows them has been laid out and drawn.
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.__shownAt = performance.now());
+        channel.port1.onmessage = () => console.debug(tag + performance.now());
         channel.port2.postMessage(null);
       });
     });
     observer.observe(document, { childList: true, subtree: true });
-  }, [selector, count]);
-  await page.goto(url);
-  const ms = await page.waitForFunction(() => window.__shownAt, null, { timeout: 30_000 }).then((h) => h.jsonValue());
-  await context.close();
-  return ms;
+  }, [selector, count, SHOWN]);
+  // The page reports by a console message: waiting in the page (waitForFunction) would inject the
+  // test driver's own script into it while it starts, and that is what would be measured.
+  const shown = new Promise((resolve) =>
+    page.on('console', (message) => {
+      if (message.text().startsWith(SHOWN)) resolve(Number(message.text().slice(SHOWN.length)));
+    }),
+  );
+  await page.goto(url, { waitUntil: 'commit' });
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${url} did not show ${selector}`)), 30_000)));
+  try {
+    return await Promise.race([shown, timeout]);
+  } finally {
+    clearTimeout(timer);
+    await context.close();
+  }
 }
 
 export async function runShellBench({ runs = 15 } = {}) {
