@@ -17,7 +17,8 @@ const harnessPages = process.env.E2E_HARNESS === '1'
     )
   : {};
 
-const TOOLKIT = /node_modules[\\/](react|react-dom|scheduler|@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
+const REACT_DOM = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
 
 export default defineConfig({
   plugins: [react(), compileHints({ entry: 'main', skip: ['toolkit'] })],
@@ -34,10 +35,14 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
       },
       output: {
-        // The UI toolkit that every screen loads stays a chunk of its own, apart from the app's
-        // start-up code (which gets the compile hint).
+        // React's renderer, which every first screen runs through, and the rest of the UI toolkit,
+        // of which a screen runs only a small part, are chunks of their own. Everything the start-up
+        // loads but the toolkit chunk gets the compile hint.
         codeSplitting: {
-          groups: [{ name: 'toolkit', test: TOOLKIT, tags: ['$initial'] }],
+          groups: [
+            { name: 'react-dom', test: REACT_DOM, tags: ['$initial'], priority: 2 },
+            { name: 'toolkit', test: TOOLKIT, tags: ['$initial'], priority: 1 },
+          ],
         },
       },
     },

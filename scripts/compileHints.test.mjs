@@ -23,6 +23,7 @@ describe('compile hints', () => {
         chunk('lazy.js', 'lazy', ['app.js']),
         chunk('other.js', 'other', ['app.js'], true),
         { type: 'asset', fileName: 'style.css', name: 'style' },
+        { type: 'asset', fileName: 'app.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) },
       ].map((c) => [c.fileName, c]),
     );
     expect([...startChunks(bundle, 'main', new Set(['toolkit']))].sort()).toEqual(['app.js', 'main.js', 'runtime.js']);
@@ -31,6 +32,10 @@ describe('compile hints', () => {
     compileHints({ entry: 'main', skip: ['toolkit'] }).generateBundle({}, bundle);
     expect(bundle['app.js'].code.startsWith(COMPILE_HINT)).toBe(true);
     expect(bundle['app.js'].map.mappings).toBe(';AAAA');
+    // The map file written beside the chunk moves with it; running again changes nothing.
+    expect(JSON.parse(bundle['app.js.map'].source).mappings).toBe(';AAAA;AACA');
+    compileHints({ entry: 'main', skip: ['toolkit'] }).generateBundle({}, bundle);
+    expect(JSON.parse(bundle['app.js.map'].source).mappings).toBe(';AAAA;AACA');
     expect(bundle['toolkit.js'].code).toBe('/*toolkit*/');
     expect(bundle['lazy.js'].code).toBe('/*lazy*/');
   });
