@@ -105,7 +105,7 @@ async function coldStart(browser, url, selector, count) {
   }
 }
 
-export async function runShellBench({ runs = 15 } = {}) {
+export async function runShellBench({ runs = 21 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
   ensureBuild();
@@ -155,7 +155,7 @@ export function formatShellBench(r) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const i = process.argv.indexOf('--runs');
-  const result = await runShellBench({ runs: i > 0 ? Number(process.argv[i + 1]) : 15 });
+  const result = await runShellBench({ runs: i > 0 ? Number(process.argv[i + 1]) : 21 });
   console.log(formatShellBench(result));
   if (!meetsTargets(result)) process.exitCode = 1;
 }
