@@ -120,6 +120,19 @@ describe('PageFrame search', () => {
     expect(mounts).toBe(1);
   });
 
+  it('builds the search field when the strip first opens and keeps it, emptied, once closed', async () => {
+    const { container } = renderShell(<PageFrame config={page} body={null} />);
+    expect(container.querySelector('.search-input')).toBeNull();
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Search' }));
+    const input = container.querySelector('.search-input') as HTMLInputElement;
+    await vi.waitFor(() => expect(document.activeElement).toBe(input));
+    fireEvent.change(input, { target: { value: 'audio' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await vi.waitFor(() => expect(container.querySelector('.search-reveal-visible')).toBeNull());
+    expect(container.querySelector('.search-input')).toBe(input);
+    expect(input.value).toBe('');
+  });
+
   it('a result opens its page through the item open controller', async () => {
     const { container, navigator } = renderShell(<PageFrame config={page} body={null} />);
     fireEvent.click(within(bar()).getByRole('button', { name: 'Search' }));

@@ -106,12 +106,14 @@ export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) =>
   useEffect(() => {
     if (open) void loadSearch();
   }, [open]);
+  // The field is built when the strip first opens and kept from then on: a closed strip shows
+  // nothing, and a text field costs the first frame the system font's set-up.
+  const opened = useRef(false);
+  if (open) opened.current = true;
   return (
     <div className="search-overlay" style={{ height }}>
       <SearchBarReveal visible={open}>
-        <div className="search-strip">
-          <SearchBar onQuery={onQuery} />
-        </div>
+        <div className="search-strip">{opened.current && <SearchBar onQuery={onQuery} />}</div>
       </SearchBarReveal>
     </div>
   );
