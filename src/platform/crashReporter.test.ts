@@ -1,6 +1,6 @@
 import type { ErrorEvent } from '@sentry/react';
 import * as Sentry from './sentrySdk';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SentryCrashReporter, type CrashEvent, type CrashReporter, type CrashReportOptions } from './crashReporter';
 import { FakeCrashReporter } from './testing/fakeCrashReporter';
 
@@ -23,6 +23,12 @@ function initOptions(): SentryInitOptions {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // The SDK loads once the page is idle; here the page is idle at once.
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 async function started(): Promise<SentryCrashReporter> {
@@ -161,6 +167,26 @@ describe('SentryCrashReporter', () => {
     expect(Sentry.setUser).toHaveBeenCalledWith({ id: '6202' });
     expect(Sentry.captureException).toHaveBeenCalledWith(early, undefined);
     expect(vi.mocked(Sentry.init).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(Sentry.captureException).mock.invocationCallOrder[0]);
+  });
+
+  it.each([
+    ['once the page is first idle', true],
+    ['after half a second where the browser reports no idle time', false],
+  ])('loads the SDK %s', async (_when, hasIdle) => {
+    vi.useFakeTimers();
+    try {
+      let idle: (() => void) | null = null;
+      vi.stubGlobal('requestIdleCallback', hasIdle ? (run: () => void) => void (idle = run) : undefined);
+      const init = new SentryCrashReporter().init((o) => (o.dsn = DSN), () => {});
+      await vi.advanceTimersByTimeAsync(400);
+      expect(Sentry.init).not.toHaveBeenCalled();
+      if (hasIdle) idle!();
+      else await vi.advanceTimersByTimeAsync(100);
+      await vi.waitFor(() => expect(Sentry.init).toHaveBeenCalledTimes(1));
+      await init;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('captures the error, with the given stack as a fallback for values that carry none', async () => {
