@@ -3,7 +3,7 @@
 // comes with the entry and downloads beside it instead of after it.
 // A screen that has not loaded yet draws nothing until it has; no suspense boundary is involved,
 // so a loaded screen shows at once instead of after a reveal delay.
-import { useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { resolvePageConfig, type ActivityConfig, type AppConfig, type PageKind, type PageRegistryEntry } from '../app';
 
@@ -39,7 +39,9 @@ export function preloadScreen(kind: PageKind): Promise<Screen> {
   return promise;
 }
 
-function LazyScreen({ kind, config }: { kind: PageKind; config: ActivityConfig }) {
+// The router outlet builds its routes once more as it takes the first page in; the same page
+// config needs no second build of the page.
+const LazyScreen = memo(function LazyScreen({ kind, config }: { kind: PageKind; config: ActivityConfig }) {
   const [Screen, setScreen] = useState<Screen | null>(() => loaded.get(kind) ?? null);
   useEffect(() => {
     if (Screen) return;
@@ -52,7 +54,7 @@ function LazyScreen({ kind, config }: { kind: PageKind; config: ActivityConfig }
     };
   }, [kind, Screen]);
   return Screen ? <Screen config={config} /> : null;
-}
+});
 
 /** The screen of `entry`, built with the configuration that the app holds for its route. */
 export function buildPage(entry: PageRegistryEntry, config: AppConfig) {
