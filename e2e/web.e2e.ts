@@ -5,6 +5,8 @@ import { collectPopups, expectOpenedOutside, launches, watchLaunches } from './w
 
 const CUSTOM = '/custompage_1621904014_18cf516530';
 const LOCAL_TRACKS = '/audioplayer_1638433238_70f06ac719';
+// The frame on screen; the next page loads in a hidden one beside it.
+const SHOWN_FRAME = 'iframe:not([aria-hidden="true"])';
 const ROUTE_END = (route: string) => new RegExp(`${route}$`);
 const errorEvents = (reports: CrashEnvelope[]) => reports.flatMap((r) => r.items).filter((i) => i.header.type === 'event');
 
@@ -13,7 +15,7 @@ function screenOf(page: Page, route = CUSTOM) {
 }
 
 function frameOf(page: Page): FrameLocator {
-  return screenOf(page).frameLocator('iframe');
+  return screenOf(page).frameLocator(SHOWN_FRAME);
 }
 
 async function openCustomPage(page: Page): Promise<FrameLocator> {
@@ -33,10 +35,10 @@ test('shows the shipped page in the frame of the custom page, sandboxed', async 
   const frame = await openCustomPage(page);
   await expect(screenOf(page).locator('.app-bar-title')).toHaveText('About');
   await expect(frame.locator('h1#about')).toHaveText('Tentang Sarivanto');
-  const sandbox = await screenOf(page).locator('iframe').getAttribute('sandbox');
+  const sandbox = await screenOf(page).locator(SHOWN_FRAME).getAttribute('sandbox');
   expect(sandbox?.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   // The frame is as wide as the phone and fills the page below the title bar.
-  const box = (await screenOf(page).locator('iframe').boundingBox())!;
+  const box = (await screenOf(page).locator(SHOWN_FRAME).boundingBox())!;
   expect(box.width).toBe(360);
   expect(box.y + box.height).toBeGreaterThan(600);
   await page.screenshot({ path: test.info().outputPath('custom-page.png') });

@@ -1,10 +1,18 @@
-// The browser form of the web view: an iframe showing shipped HTML, with a history of its own.
+// The browser form of the web view: iframes showing shipped HTML, with a history of its own.
 //
 // The sandbox keeps the page from navigating the app (no allow-top-navigation), from opening
 // windows (no allow-popups) and from showing dialogs. It does allow scripts and the same origin:
 // the page is one of our own shipped assets, as trusted as the app's code, and the same origin is
 // what lets the view see every navigation the page starts and answer it before it loads. Only
 // shipped assets are ever loaded into the frame, so no foreign page gets that access.
+//
+// Every document gets a frame of its own, with a name never used before. A browser's session
+// history is joint with its frames': had one frame gone from page to page, moving through the
+// app's history would also take that frame back to a page it showed earlier, and an entry the
+// app pushed meanwhile could be lost. A frame that never navigates is never moved, and a frame
+// the older entries do not know by name is left alone. The next document loads hidden in its new
+// frame, which takes the old one's place once its interceptors are in, so nothing shows before
+// its links are answered and the old page stays up until then.
 import {
   assetKeyOfLocalUrl,
   localPageUrl,
@@ -16,6 +24,16 @@ import {
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+const FRAME_STYLE = 'display:block;width:100%;height:100%;border:0;background:transparent';
+const LOADING_STYLE = FRAME_STYLE + ';position:absolute;top:0;left:0;visibility:hidden';
+
+/** A document of the view: its frame, the address the frame loads, and its local address. */
+interface FrameDoc {
+  readonly frame: HTMLIFrameElement;
+  readonly frameUrl: string;
+  /** What its links resolve against; null for the blank document of a failed load. */
+  readonly local: string | null;
+}
 
 export interface IframeWebViewDeps {
   /** Where the browser fetches an asset from. */
@@ -32,33 +50,25 @@ export class IframeWebView implements WebView {
 }
 
 class FrameView implements WebViewController, WebViewHandle {
-  readonly #frame: HTMLIFrameElement;
+  readonly #host: HTMLElement;
   readonly #options: WebViewOptions;
   readonly #deps: IframeWebViewDeps;
   readonly #entries: string[] = [];
   #index = -1;
   /** Counts loads, so that a slower earlier load never overtakes a later one. */
   #generation = 0;
-  /** The frame address the view itself is navigating to. */
-  #expected: string | null = null;
-  /** Whether the frame has finished loading `#expected`. */
-  #landed = false;
-  /** Addresses asked for before `#expected` that had not landed yet: one may still finish first. */
-  readonly #superseded = new Set<string>();
-  /** The local address of the document the frame shows (links resolve against it). */
-  #shown: string | null = null;
+  /** The document on screen. */
+  #showing: FrameDoc | null = null;
+  /** The document loading, hidden, to take its place. */
+  #loading: FrameDoc | null = null;
+  readonly #namePrefix = `web-view-${Math.random().toString(36).slice(2, 10)}-`;
+  #frames = 0;
   #disposed = false;
 
   constructor(host: HTMLElement, options: WebViewOptions, deps: IframeWebViewDeps) {
+    this.#host = host;
     this.#options = options;
     this.#deps = deps;
-    const frame = host.ownerDocument.createElement('iframe');
-    frame.setAttribute('sandbox', SANDBOX);
-    frame.setAttribute('title', 'Page');
-    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:transparent';
-    this.#frame = frame;
-    frame.addEventListener('load', () => this.#onFrameLoad());
-    host.appendChild(frame);
     options.onCreated(this);
     void this.#load(localPageUrl(options.initialAsset), 'push');
   }
@@ -66,7 +76,9 @@ class FrameView implements WebViewController, WebViewHandle {
   dispose(): void {
     this.#disposed = true;
     this.#generation++;
-    this.#frame.remove();
+    this.#loading?.frame.remove();
+    this.#showing?.frame.remove();
+    this.#loading = this.#showing = null;
   }
 
   async loadAsset(key: string): Promise<void> {
@@ -110,66 +122,72 @@ class FrameView implements WebViewController, WebViewHandle {
     }
     if (generation !== this.#generation) return;
     if (failure !== null || key === null) {
-      this.#navigateFrame('about:blank', null);
+      this.#loadFrame('about:blank', null);
       this.#options.onLoadError({ url, description: failure ?? '' });
       return;
     }
-    this.#navigateFrame(this.#deps.assetUrl(key), localPageUrl(key));
+    this.#loadFrame(this.#deps.assetUrl(key), localPageUrl(key));
   }
 
-  #navigateFrame(frameUrl: string, shown: string | null): void {
-    if (!this.#landed && this.#expected !== null) this.#superseded.add(this.#expected);
-    this.#expected = frameUrl;
-    this.#landed = false;
-    this.#shown = shown;
-    const win = this.#frame.contentWindow;
-    // Replacing never adds an entry to the browser's history, so the app's back stays the app's.
-    if (win) win.location.replace(frameUrl);
-    else this.#frame.src = frameUrl;
+  /** Starts `frameUrl` in a new hidden frame; a document still loading is given up. */
+  #loadFrame(frameUrl: string, local: string | null): void {
+    this.#loading?.frame.remove();
+    const frame = this.#host.ownerDocument.createElement('iframe');
+    frame.setAttribute('sandbox', SANDBOX);
+    frame.setAttribute('title', 'Page');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.name = this.#namePrefix + ++this.#frames;
+    frame.style.cssText = LOADING_STYLE;
+    // Set before the frame is in the page, the address is the frame's first load, which never
+    // adds an entry to the browser's history: the app's back stays the app's. It is kept as the
+    // frame spells it, so that the frame's address can be told from any other.
+    frame.src = frameUrl;
+    const doc: FrameDoc = { frame, frameUrl: frame.src, local };
+    this.#loading = doc;
+    frame.addEventListener('load', () => this.#onFrameLoad(doc));
+    this.#host.appendChild(frame);
   }
 
-  /** Called for every document the frame finishes loading. */
-  #onFrameLoad(): void {
-    const win = this.#frame.contentWindow;
-    if (this.#disposed || !win) return;
-    let href: string;
+  /** The loaded document takes the place of the one on screen. */
+  #show(doc: FrameDoc, win: Window | null): void {
+    this.#showing?.frame.remove();
+    this.#showing = doc;
+    this.#loading = null;
+    doc.frame.removeAttribute('aria-hidden');
+    doc.frame.style.cssText = FRAME_STYLE;
+    if (win) this.#intercept(win, doc);
+  }
+
+  /** Called for every document a frame of the view finishes loading. */
+  #onFrameLoad(doc: FrameDoc): void {
+    const win = doc.frame.contentWindow;
+    if (this.#disposed || !win || (doc !== this.#loading && doc !== this.#showing)) return;
+    let href: string | null;
     try {
       href = win.location.href;
     } catch {
-      // Another origin got in without being seen (no Navigation API): its address is unknown,
-      // so it cannot be offered; put the current page back.
-      if (this.#expected !== null) this.#navigateFrame(this.#expected, this.#shown);
+      // Another origin, which the view cannot look into or answer.
+      href = null;
+    }
+    if (doc === this.#loading) {
+      // The frame's first, empty document comes before the one it was made for.
+      if (href === 'about:blank' && doc.frameUrl !== 'about:blank') return;
+      // Whatever else it loaded (a redirect, the browser's own error page) is shown as it is.
+      this.#show(doc, href === null ? null : win);
       return;
     }
-    if (href === this.#expected) {
-      this.#landed = true;
-      this.#superseded.clear();
-      this.#intercept(win);
+    // The document on screen was replaced without the view: it started a navigation that the
+    // interceptors could not see (a browser without the Navigation API), it was reloaded, or the
+    // browser moved the frame through its history. The view stays where its own history says.
+    if (href === doc.frameUrl && !isHistoryTraversal(win)) {
+      this.#intercept(win, doc);
       return;
     }
-    if (this.#expected !== null && isHistoryTraversal(win)) {
-      // The browser moved the frame itself: its history is joint with the app's, so going back
-      // in the app can also take the frame to a document it showed earlier. That is no
-      // navigation of the page; the view stays where its own history says.
-      this.#navigateFrame(this.#expected, this.#shown);
-      return;
-    }
-    // An earlier load of the view's own that finished after a newer one was asked for.
-    if (this.#superseded.has(href)) return;
-    // The frame's first, empty document.
-    if (href === 'about:blank') return;
-    if (this.#expected !== null) {
-      // A navigation the interceptors could not see (a browser without the Navigation API):
-      // put the current page back, then offer the address like any other.
-      const target = this.#toLocal(href);
-      this.#navigateFrame(this.#expected, this.#shown);
-      void this.#offer(target);
-      return;
-    }
-    this.#intercept(win);
+    this.#loadFrame(doc.frameUrl, doc.local);
+    if (href !== null && !isHistoryTraversal(win)) void this.#offer(this.#toLocal(href));
   }
 
-  #intercept(win: Window): void {
+  #intercept(win: Window, shown: FrameDoc): void {
     const doc = win.document;
     // Links: the address as written, so that its spelling reaches the decision unchanged.
     // Listening last (bubbling, on the window) leaves links the page handles itself alone.
@@ -181,10 +199,10 @@ class FrameView implements WebViewController, WebViewHandle {
       if (!link || written === undefined || /^javascript:/i.test(written)) return;
       event.preventDefault();
       if (written.startsWith('#')) this.#scrollToFragment(doc, written);
-      else void this.#offer(this.#resolve(written));
+      else void this.#offer(this.#resolve(written, shown.local));
     });
     win.open = ((url?: string | URL) => {
-      void this.#offer(url === undefined ? null : this.#resolve(String(url)));
+      void this.#offer(url === undefined ? null : this.#resolve(String(url), shown.local));
       return null;
     }) as typeof win.open;
     // The page's own back and forward move through the view's history, never the app's.
@@ -194,12 +212,13 @@ class FrameView implements WebViewController, WebViewHandle {
     // Everything else (forms, location changes, links handled by the page's own code).
     // Missing in older browsers; there the check on each load stands in for it.
     const navigation = (win as { navigation?: Navigation }).navigation;
-    navigation?.addEventListener('navigate', (event) => this.#onNavigate(event, doc));
+    navigation?.addEventListener('navigate', (event) => this.#onNavigate(event, doc, shown));
   }
 
-  #onNavigate(event: NavigateEvent, doc: Document): void {
+  #onNavigate(event: NavigateEvent, doc: Document, shown: FrameDoc): void {
     const destination = event.destination.url;
-    if (destination === this.#expected || !event.cancelable) return;
+    // A reload of the page stays the page; the load that follows puts the interceptors back.
+    if (!event.cancelable || (event.navigationType === 'reload' && destination === shown.frameUrl)) return;
     if (event.hashChange) {
       event.preventDefault();
       this.#scrollToFragment(doc, new URL(destination).hash);
@@ -212,7 +231,7 @@ class FrameView implements WebViewController, WebViewHandle {
     event.preventDefault();
     const source = event.sourceElement;
     const written = source && (source.localName === 'a' || source.localName === 'area') ? source.getAttribute('href') : null;
-    void this.#offer(written !== null ? this.#resolve(written.trim()) : this.#toLocal(destination));
+    void this.#offer(written !== null ? this.#resolve(written.trim(), shown.local) : this.#toLocal(destination));
   }
 
   async #offer(url: string | null): Promise<void> {
@@ -220,11 +239,11 @@ class FrameView implements WebViewController, WebViewHandle {
     if (decision === 'allow' && url !== null && !this.#disposed) await this.#load(url, 'push');
   }
 
-  /** Absolute addresses stay as written; relative ones resolve against the page shown. */
-  #resolve(written: string): string {
+  /** Absolute addresses stay as written; relative ones resolve against the page they are on. */
+  #resolve(written: string, base: string | null): string {
     if (HAS_SCHEME.test(written)) return written;
     try {
-      return new URL(written, this.#shown ?? localPageUrl('')).href;
+      return new URL(written, base ?? localPageUrl('')).href;
     } catch {
       return written;
     }

@@ -94,6 +94,23 @@ describe('HistoryNavigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('a local entry put back from its own removal holds the next back, and its removal then leaves', () => {
+    const { history, navigator, notes } = setup();
+    navigator.pushNamed('/page');
+    let entry = navigator.addLocalEntry(function again() {
+      entry = navigator.addLocalEntry(again);
+    });
+    notes.length = 0;
+    navigator.pop();
+    navigator.pop();
+    expect(history.location.pathname).toBe('/page');
+    expect(history.length).toBe(3);
+    entry.remove();
+    navigator.pop();
+    expect(history.location.pathname).toBe('/home');
+    expect(notes).toEqual([['pop', '/page', '/home']]);
+  });
+
   it('a local entry removed by its owner leaves history without calling onRemove', () => {
     const { history, navigator } = setup();
     const onRemove = vi.fn();

@@ -129,6 +129,26 @@ describe('CustomWebBody', () => {
     expect(navigator.pops).toBe(1);
   });
 
+  it('handles backs pressed before the one before is handled, in order', async () => {
+    const view = mount();
+    await act(async () => void (await view.navigate(SECOND)));
+    await act(async () => void (await view.navigate(INDEX)));
+    await settle();
+    // Two quick backs take two steps, and the page is still guarded.
+    await act(async () => {
+      navigator.back();
+      navigator.back();
+    });
+    await settle();
+    expect(view.index).toBe(0);
+    expect(navigator.pops).toBe(0);
+    expect(navigator.locals).toHaveLength(1);
+    // The next leaves, giving up its entry.
+    await back();
+    expect(navigator.pops).toBe(1);
+    expect(navigator.locals).toHaveLength(0);
+  });
+
   it('leaves from the error page when fewer than two steps exist behind it', async () => {
     const view = mount();
     await act(async () => void view.loadAsset('assets/shell/web_error.html'));

@@ -16,14 +16,17 @@ import './web.css';
 
 /**
  * The back guard: while the page is on top it holds an entry of the navigator's history, so that
- * any back (title bar, hardware, browser) comes here first. Back that stays on the page takes a
- * step in the view's history and holds a new entry; back that leaves pops the page itself.
+ * any back (title bar, hardware, browser) comes here first. Each back takes the entry and puts a
+ * new one at once, so that a second back pressed before the first is handled comes here too;
+ * backs are then handled in order. Back that stays on the page takes a step in the view's
+ * history; back that leaves gives up the entry and pops the page itself.
  */
 function useWebBackGuard(navigator: Navigator, controller: { readonly current: WebViewController | null }): void {
   const [ownRoute] = useState(() => navigator.routes()[navigator.routes().length - 1]?.id ?? null);
   useEffect(() => {
     let entry: LocalHistoryEntry | null = null;
     let active = true;
+    let handled: Promise<unknown> = Promise.resolve();
     const isOnTop = () => {
       const routes = navigator.routes();
       return routes[routes.length - 1]?.id === ownRoute;
@@ -32,10 +35,13 @@ function useWebBackGuard(navigator: Navigator, controller: { readonly current: W
       entry = null;
       // Removed together with the page (a jump further back): nothing to guard any more.
       if (!active || !isOnTop()) return;
-      void handleWebBack(controller.current).then((outcome) => {
+      entry = navigator.addLocalEntry(onBack);
+      handled = handled.then(async () => {
         if (!active) return;
-        if (outcome === 'stay') entry = navigator.addLocalEntry(onBack);
-        else navigator.pop();
+        if ((await handleWebBack(controller.current)) === 'stay' || !active) return;
+        entry?.remove();
+        entry = null;
+        navigator.pop();
       });
     };
     entry = navigator.addLocalEntry(onBack);
