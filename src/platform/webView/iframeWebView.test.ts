@@ -42,6 +42,15 @@ class FakeFrame {
     this.#onLoad();
   }
 
+  /** A document of another origin loads: the frame's window can no longer be looked into. */
+  loadsForeign(): void {
+    const blocked = (): never => {
+      throw new DOMException('Blocked a frame with origin', 'SecurityError');
+    };
+    this.contentWindow = Object.defineProperties({}, { location: { get: blocked }, performance: { get: blocked } });
+    this.#onLoad();
+  }
+
   static windowFor(href: string, type: LoadType) {
     return {
       location: { href },
@@ -125,6 +134,14 @@ describe('IframeWebView', () => {
     frames[0].loads(BASE + THIRD);
     expect(frames[1].src).toBe(BASE + INDEX);
     await vi.waitFor(() => expect(decide).toHaveBeenCalledWith({ url: 'file:///' + THIRD }));
+  });
+
+  it('puts its page back, offering nothing, when a document of another origin got into the frame shown', async () => {
+    const { frames, decide } = await createView();
+    expect(() => frames[0].loadsForeign()).not.toThrow();
+    expect(frames[1]).toMatchObject({ src: BASE + INDEX, hidden: true });
+    await Promise.resolve();
+    expect(decide).not.toHaveBeenCalled();
   });
 
   it('keeps the frame of a page that reloaded itself', async () => {

@@ -179,12 +179,14 @@ class FrameView implements WebViewController, WebViewHandle {
     // The document on screen was replaced without the view: it started a navigation that the
     // interceptors could not see (a browser without the Navigation API), it was reloaded, or the
     // browser moved the frame through its history. The view stays where its own history says.
-    if (href === doc.frameUrl && !isHistoryTraversal(win)) {
+    // A document of another origin cannot be asked how it came.
+    const moved = href !== null && isHistoryTraversal(win);
+    if (href === doc.frameUrl && !moved) {
       this.#intercept(win, doc);
       return;
     }
     this.#loadFrame(doc.frameUrl, doc.local);
-    if (href !== null && !isHistoryTraversal(win)) void this.#offer(this.#toLocal(href));
+    if (href !== null && !moved) void this.#offer(this.#toLocal(href));
   }
 
   #intercept(win: Window, shown: FrameDoc): void {

@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DashboardComponent, NativeAdCard } from '../../app';
 import { viewportSize } from '../elements/viewportSize';
-import { useScrollElement } from '../frame/BounceScroll';
+import { onScrollFrames, useScrollElement } from '../frame/BounceScroll';
 import { placeGrid, wrappedRowsHeight } from './gridPlacement';
 import { ComponentView } from './sections/ComponentView';
 import { DropComponentContext } from './sections/sections';
@@ -61,22 +61,12 @@ function useBuildLimit(grid: RefObject<HTMLElement | null>): number {
     const el = scroller?.current;
     const own = grid.current;
     if (!el || !own) return;
-    let frame = 0;
-    const update = () => {
-      frame = 0;
+    return onScrollFrames(el, () => {
       const top = own.offsetTop;
       // Rounded up to whole steps so that scrolling rebuilds the grid only now and then.
       const bottom = el.scrollTop + el.clientHeight - top + CACHE_EXTENT;
       setLimit(el.clientHeight > 0 ? Math.ceil(bottom / 200) * 200 : Infinity);
-    };
-    const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(update);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
+    });
   }, [scroller, grid]);
   return limit;
 }

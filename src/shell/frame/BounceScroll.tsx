@@ -6,6 +6,22 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, type Rea
 /** Scroll offsets kept per page, by storage key. */
 export const PageStorageContext = createContext<Map<string, number> | null>(null);
 
+/** Calls `update` once per frame while `el` scrolls; returns the removal. */
+export function onScrollFrames(el: HTMLElement, update: () => void): () => void {
+  let frame = 0;
+  const onScroll = () => {
+    frame ||= requestAnimationFrame(() => {
+      frame = 0;
+      update();
+    });
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    if (frame) cancelAnimationFrame(frame);
+  };
+}
+
 /** The scroll element of the nearest scroll view, for views that build lazily as they scroll in. */
 export const ScrollElementContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
 

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../app';
 import { itemOpenController } from '../itemOpenController';
 import { useNavigator } from '../navigation/NavigatorContext';
-import { BounceScroll, useScrollElement } from '../frame/BounceScroll';
+import { BounceScroll, onScrollFrames, useScrollElement } from '../frame/BounceScroll';
 
 /** Rows built above and below the visible ones. */
 const OVERSCAN = 8;
@@ -27,19 +27,9 @@ function useViewport(): { scrollTop: number; height: number } {
   useEffect(() => {
     const el = scroller?.current;
     if (!el) return;
-    let frame = 0;
-    const update = () => {
-      frame = 0;
-      setView((v) => (v.scrollTop === el.scrollTop && v.height === el.clientHeight ? v : { scrollTop: el.scrollTop, height: el.clientHeight }));
-    };
-    const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(update);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
+    return onScrollFrames(el, () =>
+      setView((v) => (v.scrollTop === el.scrollTop && v.height === el.clientHeight ? v : { scrollTop: el.scrollTop, height: el.clientHeight })),
+    );
   }, [scroller]);
   return view;
 }
