@@ -10,9 +10,11 @@ import './shell/theme/app.css';
 import { createWebPlatform, setPlatform } from './platform';
 import { AppRoot } from './shell/AppRoot';
 import { followViewportSize } from './shell/elements/viewportSize';
+import { installScreens } from './startup/screens';
 import { main } from './startup/startup';
 
 setupIonicReact();
+installScreens();
 followViewportSize();
 
 const platform = createWebPlatform();

@@ -6,6 +6,7 @@ import { artworkResolver, SessionAudioService, WebMediaSessionPort, type AudioSe
 import { WebDownloadCache, type DownloadCache } from './downloadCache';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { platformKind, type PlatformKind } from './detection';
+import { CapacitorFileSystem, type FileSystem } from './fileSystem';
 import { ConsoleDeveloperLog, type DeveloperLog } from './developerLog';
 import { CapacitorDeviceInfo, type DeviceInfo } from './deviceInfo';
 import { WebPermissions, type Permissions } from './permissions';
@@ -21,6 +22,7 @@ export * from './downloadCache';
 export * from './crashReporter';
 export * from './detection';
 export * from './developerLog';
+export * from './fileSystem';
 export * from './deviceInfo';
 export * from './permissions';
 export * from './preferences';
@@ -39,6 +41,7 @@ export interface Platform {
   readonly audioEngine: AudioEngineFactory;
   readonly audioService: AudioService;
   readonly downloadCache: DownloadCache;
+  readonly fileSystem: FileSystem;
   readonly permissions: Permissions;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebView;
@@ -59,6 +62,7 @@ export function createWebPlatform(): Platform {
     audioEngine: new WebAudioEngineFactory({ assetUrl, downloadCache }),
     audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl })),
     downloadCache,
+    fileSystem: new CapacitorFileSystem(),
     permissions: new WebPermissions(),
     urlLauncher: new WebUrlLauncher(),
     webView: createWebWebView(assetUrl),

@@ -1,6 +1,8 @@
-// Maps each page kind to its screen. Screens load on demand, so the first screen stays small; the
-// dashboard is the first screen of every start (it lies under any page opened directly), so it
-// comes with the entry and downloads beside it instead of after it.
+// Builds each page from its kind's screen. The map of kinds to screens is handed in by the
+// composition layer, which sits above the features, so the shell never imports a feature's
+// screens. Screens load on demand, so the first screen stays small; the dashboard is the first
+// screen of every start (it lies under any page opened directly), so it comes with the entry and
+// downloads beside it instead of after it.
 // A screen that has not loaded yet draws nothing until it has; no suspense boundary is involved,
 // so a loaded screen shows at once instead of after a reveal delay.
 import { memo, useEffect, useState, type ComponentType } from 'react';
@@ -8,19 +10,30 @@ import { flushSync } from 'react-dom';
 import { resolvePageConfig, type ActivityConfig, type AppConfig, type PageKind, type PageRegistryEntry } from '../app';
 
 type Screen = ComponentType<{ config: ActivityConfig }>;
-type ScreenModule = { default: ComponentType<{ config: never }> };
+export type ScreenModule = { default: ComponentType<{ config: never }> };
+/** How to load the screen of each page kind but the dashboard, which the shell owns. */
+export type ScreenLoaders = Record<Exclude<PageKind, 'dashboard'>, () => Promise<ScreenModule>>;
 
 import DashboardScreen from './dashboard/DashboardScreen';
 
 const plainPage = () => import('./screens/PlainPage');
 
-const loaders: Record<PageKind, () => Promise<ScreenModule>> = {
-  dashboard: async () => ({ default: DashboardScreen }),
+/** The shell's own screens; feature pages show as a plain list until their screens are installed. */
+export const shellScreenLoaders: ScreenLoaders = {
   audio: plainPage,
   gallery: plainPage,
   custom: () => import('./web/CustomWebPage'),
   about: () => import('./about/AboutScreen'),
 };
+
+let loaders: ScreenLoaders = shellScreenLoaders;
+
+/** Installs the screens of the page kinds; the composition layer calls it before the root is built. */
+export function setScreenLoaders(next: ScreenLoaders): void {
+  loaders = next;
+  for (const kind of [...loading.keys()]) if (kind !== 'dashboard') loading.delete(kind);
+  for (const kind of [...loaded.keys()]) if (kind !== 'dashboard') loaded.delete(kind);
+}
 
 const loaded = new Map<PageKind, Screen>([['dashboard', DashboardScreen as unknown as Screen]]);
 const loading = new Map<PageKind, Promise<Screen>>();
@@ -29,7 +42,8 @@ const loading = new Map<PageKind, Promise<Screen>>();
 export function preloadScreen(kind: PageKind): Promise<Screen> {
   let promise = loading.get(kind);
   if (!promise) {
-    promise = loaders[kind]().then((module) => {
+    const load = kind === 'dashboard' ? async () => ({ default: DashboardScreen }) : loaders[kind];
+    promise = load().then((module: ScreenModule) => {
       const screen = module.default as unknown as Screen;
       loaded.set(kind, screen);
       return screen;

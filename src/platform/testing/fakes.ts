@@ -4,6 +4,7 @@ import type { Platform } from '../index';
 import { FakeAudioEngineFactory } from '../audioEngine/fake';
 import { FakeAudioService } from '../audioService/fake';
 import { FakeDownloadCache } from '../downloadCache/fake';
+import { FakeFileSystem } from '../fileSystem/fake';
 import { FakeUrlLauncher } from '../urlLauncher/fake';
 import { FakeWebView } from '../webView/fake';
 import { FakeCrashReporter } from './fakeCrashReporter';
@@ -14,6 +15,7 @@ import { FakeAssetBundle, FakeDeveloperLog, FakeDeviceInfo, FakeUsageAnalytics }
 export * from '../audioEngine/fake';
 export * from '../audioService/fake';
 export * from '../downloadCache/fake';
+export * from '../fileSystem/fake';
 export * from '../urlLauncher/fake';
 export * from '../webView/fake';
 export * from './fakeCrashReporter';
@@ -33,6 +35,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     audioEngine: new FakeAudioEngineFactory(),
     audioService: new FakeAudioService(),
     downloadCache: new FakeDownloadCache(),
+    fileSystem: new FakeFileSystem(),
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebView(),
