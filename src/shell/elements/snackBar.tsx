@@ -9,6 +9,8 @@ export interface SnackBar {
   readonly style: CSSProperties;
   readonly background: string;
   readonly durationMs: number;
+  /** A button at the end of the bar; pressing it runs `onPressed` and dismisses the bar. */
+  readonly action?: { readonly label: string; readonly onPressed: () => void; readonly style?: CSSProperties };
 }
 
 export class SnackBarMessenger {
@@ -77,7 +79,20 @@ export function SnackBarHost({ messenger, children }: { messenger: SnackBarMesse
       {children}
       {shown && (
         <div className="snack-bar" role="status" aria-live="polite" style={{ background: shown.background }}>
-          <span style={shown.style}>{shown.text}</span>
+          <span className="snack-bar-text" style={shown.style}>{shown.text}</span>
+          {shown.action && (
+            <button
+              type="button"
+              className="text-button snack-bar-action"
+              style={shown.action.style}
+              onClick={() => {
+                messenger.dismissCurrent();
+                shown.action!.onPressed();
+              }}
+            >
+              {shown.action.label}
+            </button>
+          )}
         </div>
       )}
     </SnackBarMessengerContext.Provider>
