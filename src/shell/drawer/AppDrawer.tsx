@@ -22,10 +22,11 @@ function Leading({ theme, children }: { theme: DrawerTheme; children: ReactNode 
 function DrawerItemView({ item, theme }: { item: DrawerItem; theme: DrawerTheme }) {
   const navigator = useNavigator();
   if (item.itemKind === 'divider') {
-    const { color, thickness } = theme.divider;
+    // The divider's own thickness, not the theme's; the theme gives its colour.
+    const { color } = theme.divider;
     return (
       <div className="drawer-divider" style={{ height: item.height }} role="separator">
-        <div style={{ borderTop: `${thickness}px solid ${argbToCss(color)}`, marginLeft: item.indent }} />
+        <div style={{ borderTop: `${item.thickness}px solid ${argbToCss(color)}`, marginLeft: item.indent }} />
       </div>
     );
   }

@@ -43,6 +43,19 @@ describe('HistoryNavigator', () => {
     expect(notes).toEqual([]);
   });
 
+  it('a pop of the only route leaves the browser history alone, and the next push goes at once', () => {
+    const { history, navigator } = setup();
+    const goBack = vi.spyOn(history, 'goBack');
+    const go = vi.spyOn(history, 'go');
+    navigator.pop();
+    navigator.pop();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+    navigator.pushNamed('/a');
+    expect(history.location.pathname).toBe('/a');
+    expect(navigator.routes().map((r) => r.kind === 'named' && r.name)).toEqual(['/home', '/a']);
+  });
+
   it('pushes a route object without a name and keeps the path', () => {
     const { history, navigator, notes } = setup();
     navigator.push(viewer);
