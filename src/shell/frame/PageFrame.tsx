@@ -13,7 +13,7 @@ import { pageStyle } from '../elements/textStyle';
 import { useIsOwnRouteOnTop, useOwnRoute } from '../navigation/NavigatorContext';
 import { useAppConfig } from '../providers';
 import { SearchCubitProvider, usePageSearch } from '../search/searchContext';
-import { SearchResults, type SearchState } from '../search/searchCubit';
+import { SearchResults, SearchUnavailable, type SearchState } from '../search/searchCubit';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { buildBannerSlot } from './bannerSlot';
 import { PageStorageContext } from './BounceScroll';
@@ -69,14 +69,22 @@ export function useShownResults(state: SearchState): readonly ActivityConfig[] {
 }
 
 function ResultSwitch({ body }: { body: ReactNode }) {
-  const { cubit } = usePageSearch();
+  const { cubit, retry } = usePageSearch();
   const state = useCubitState(cubit);
   const pages = useShownResults(state);
   return (
     <CrossFade
       showSecond={state instanceof SearchResults}
       first={body}
-      second={<SearchResultsView pages={pages} rowHeight={56} leadingHeight={8} className="frame-results" />}
+      second={
+        <SearchResultsView
+          pages={pages}
+          rowHeight={56}
+          leadingHeight={8}
+          className="frame-results"
+          onRetry={state instanceof SearchUnavailable ? retry : undefined}
+        />
+      }
     />
   );
 }
