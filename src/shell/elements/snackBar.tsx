@@ -1,4 +1,5 @@
-// Snack bars, one at a time: a message waits until the one before it has had its time.
+// Snack bars, one at a time: a message waits until the one before it has had its time, unless it
+// replaces the one on screen.
 import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, type ThemeConfig } from '../../app';
 import { textStyleCss } from './textStyle';
@@ -9,11 +10,19 @@ export interface SnackBar {
   readonly style: CSSProperties;
   readonly background: string;
   readonly durationMs: number;
+  /** A button at the end of the bar; pressing it runs `onPressed` and dismisses the bar. */
+  readonly action?: { readonly label: string; readonly onPressed: () => void; readonly style?: CSSProperties };
+  /**
+   * What the bar reports. A `replace` with the key of the last bar that `replace` showed does
+   * nothing, so a stream of states carrying one error shows it once.
+   */
+  readonly key?: unknown;
 }
 
 export class SnackBarMessenger {
   readonly #queue: SnackBar[] = [];
   readonly #listeners = new Set<() => void>();
+  #replacedKey: unknown = undefined;
 
   /** The snack bar on screen, or none. */
   get current(): SnackBar | null {
@@ -28,6 +37,16 @@ export class SnackBarMessenger {
   show(bar: SnackBar): void {
     this.#queue.push(bar);
     if (this.#queue.length === 1) this.#notify();
+  }
+
+  /** Hides the snack bar on screen, if any, and shows `bar` at once, before any that wait. */
+  replace(bar: SnackBar): void {
+    if (bar.key !== undefined && bar.key === this.#replacedKey) return;
+    this.#replacedKey = bar.key;
+    const current = this.current;
+    if (current === null) this.#queue.unshift(bar);
+    else this.#queue[0] = bar;
+    this.#notify();
   }
 
   /** The current snack bar has had its time. */
@@ -77,7 +96,20 @@ export function SnackBarHost({ messenger, children }: { messenger: SnackBarMesse
       {children}
       {shown && (
         <div className="snack-bar" role="status" aria-live="polite" style={{ background: shown.background }}>
-          <span style={shown.style}>{shown.text}</span>
+          <span className="snack-bar-text" style={shown.style}>{shown.text}</span>
+          {shown.action && (
+            <button
+              type="button"
+              className="text-button snack-bar-action"
+              style={shown.action.style}
+              onClick={() => {
+                messenger.dismissCurrent();
+                shown.action!.onPressed();
+              }}
+            >
+              {shown.action.label}
+            </button>
+          )}
         </div>
       )}
     </SnackBarMessengerContext.Provider>
