@@ -156,6 +156,22 @@ describe('HistoryNavigator', () => {
     expect(navigator.canPop()).toBe(true);
   });
 
+  it('an overlay closes on any back and stays on the route; closed otherwise, it gives its entry back', () => {
+    const { history, navigator } = setup();
+    navigator.pushNamed('/a');
+    const close = vi.fn();
+    navigator.addOverlay(close);
+    history.goBack();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe('/a');
+    const remove = navigator.addOverlay(close);
+    remove();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(history.index).toBe(1);
+    navigator.pop();
+    expect(history.location.pathname).toBe('/home');
+  });
+
   it('refuses a name that is not a route of the table', () => {
     const { history, navigator } = setup('/dash');
     navigator.startAt('/dash', (r) => r === '/dash' || r === '/a');

@@ -30,6 +30,11 @@ export interface Navigator {
   /** Whether there is anything below the top of the stack to go back to. */
   canPop(): boolean;
   addLocalEntry(onRemove: () => void): LocalHistoryEntry;
+  /**
+   * Registers an open overlay (a dialog) that the next back closes, whichever back it is; returns
+   * its removal, for an overlay closed otherwise. It holds a local entry of the history.
+   */
+  addOverlay(close: () => void): () => void;
   /** The routes on the stack, bottom first, without local entries. */
   routes(): readonly StackRoute[];
   subscribe(listener: () => void): () => void;
@@ -157,6 +162,11 @@ export class HistoryNavigator implements Navigator {
         if (this.#stack[this.#stack.length - 1] === entry) this.#leaveTop();
       },
     };
+  }
+
+  addOverlay(close: () => void): () => void {
+    const entry = this.addLocalEntry(close);
+    return () => entry.remove();
   }
 
   routes(): readonly StackRoute[] {

@@ -43,6 +43,10 @@ export class FakeNavigator implements Navigator {
     return { remove: () => {} };
   }
 
+  addOverlay(_close: () => void): () => void {
+    return () => {};
+  }
+
   #snapshot: readonly StackRoute[] | null = null;
 
   routes(): readonly StackRoute[] {

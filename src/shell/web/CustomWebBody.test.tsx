@@ -48,6 +48,9 @@ class BackNavigator implements Navigator {
     this.locals.push(entry);
     return { remove: () => void this.locals.splice(this.locals.indexOf(entry) >>> 0, 1) };
   }
+  addOverlay(): () => void {
+    return () => {};
+  }
   routes(): readonly StackRoute[] {
     return this.stack;
   }
