@@ -15,17 +15,19 @@ export function browserConnectionType(connection: ConnectionInfo | undefined): '
 }
 
 export class BrowserConnectivity implements Connectivity {
-  constructor(private readonly target: Window = window) {}
+  /** The window is looked up when a watch starts, so the platform can be built where there is none. */
+  constructor(private readonly window: () => Window = () => globalThis.window) {}
 
   readonly changes = new Observable<ConnectivityKind>((subscriber) => {
-    const connection = () => (this.target.navigator as Navigator & { connection?: ConnectionInfo }).connection;
+    const target = this.window();
+    const connection = () => (target.navigator as Navigator & { connection?: ConnectionInfo }).connection;
     const online = () => subscriber.next(connectivityKindOf({ connected: true, connectionType: browserConnectionType(connection()) }));
     const offline = () => subscriber.next('none');
-    this.target.addEventListener('online', online);
-    this.target.addEventListener('offline', offline);
+    target.addEventListener('online', online);
+    target.addEventListener('offline', offline);
     return () => {
-      this.target.removeEventListener('online', online);
-      this.target.removeEventListener('offline', offline);
+      target.removeEventListener('online', online);
+      target.removeEventListener('offline', offline);
     };
   });
 }

@@ -20,7 +20,7 @@ describe('BrowserConnectivity', () => {
     const target = new EventTarget() as EventTarget & { navigator: unknown };
     target.navigator = { connection: { effectiveType: '3g' } };
     const seen: string[] = [];
-    const sub = new BrowserConnectivity(target as unknown as Window).changes.subscribe((k) => seen.push(k));
+    const sub = new BrowserConnectivity(() => target as unknown as Window).changes.subscribe((k) => seen.push(k));
     target.dispatchEvent(new Event('offline'));
     target.dispatchEvent(new Event('online'));
     (target.navigator as { connection: object }).connection = { type: 'wifi' };
