@@ -15,6 +15,7 @@ import { NavigatorContext } from './navigation/NavigatorContext';
 import { RouteObjectHost } from './navigation/RouteObjectHost';
 import { showAgreementUntilAccepted, type DialogPresenter } from './notices/launchNotice';
 import { NoticeDialogHost } from './notices/NoticeDialogHost';
+import { RatePromptHost, startRatePrompt } from './frame/ratePrompt';
 import { buildPage, preloadScreen } from './pageRegistry';
 import { ActivePlayerRegistryContext, AppConfigContext } from './providers';
 import { RouteNameObserver } from './routeNameObserver';
@@ -30,6 +31,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
     // Once per process, however often the root settings are rebuilt.
     if (started.current) return;
     started.current = true;
+    startRatePrompt(config);
     void showAgreementUntilAccepted(navigatorKey);
   }, []);
   return (
@@ -39,6 +41,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
           <RouteTable config={config} registry={registry} />
         </SnackBarHost>
         <NoticeDialogHost ref={navigatorKey} />
+        <RatePromptHost />
       </ActivePlayerRegistryContext.Provider>
     </AppConfigContext.Provider>
   );
