@@ -1,11 +1,20 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, INSTALL_HINT } from './scripts/find-chromium.mjs';
+import { E2E_DIST, readBuildRecord } from './scripts/e2eBuild.mjs';
+import { freePortSync, portFromEnv } from './scripts/ports.mjs';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(INSTALL_HINT);
 
-export const APP_PORT = 4179;
-export const STREAM_PORT = 4180;
+// The tests run on the build that `npm run test:e2e` made for them; its stream host's port is
+// built in. The app's port is free at start (or set by E2E_APP_PORT), and the workers, which load
+// this file again, inherit it through the environment.
+const build = readBuildRecord();
+if (!build.record) throw new Error(build.error);
+const STREAM_PORT = build.record.streamPort;
+process.env.E2E_STREAM_PORT = String(STREAM_PORT);
+process.env.E2E_APP_PORT = String(portFromEnv('E2E_APP_PORT') ?? freePortSync());
+const APP_PORT = Number(process.env.E2E_APP_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +40,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.mjs --app-port ${APP_PORT} --stream-port ${STREAM_PORT}`,
+    command: `node scripts/serve.mjs --app-root ${JSON.stringify(E2E_DIST)} --app-port ${APP_PORT} --stream-port ${STREAM_PORT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -8,7 +8,8 @@ import { expect, type Page } from '@playwright/test';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const LOCAL_ID = 'audioplayer_1638433238_70f06ac719';
 const STREAM_DIR = 'download/file_1596082407785/Sarivanto old';
-export const STREAM_HOST = 'http://127.0.0.1:4180';
+// The stream host's port is the one the end-to-end build was made with (see playwright.config.ts).
+export const STREAM_HOST = `http://127.0.0.1:${process.env.E2E_STREAM_PORT}`;
 
 const mp3s = (dir: string) => readdirSync(dir).filter((f) => f.endsWith('.mp3')).sort();
 

@@ -43,8 +43,8 @@ async function buildBenchPage(outDir) {
 
 /** The end-to-end build that `npm run bench` has just made, when there is one. */
 function freshHarnessBuild() {
-  const dist = join(root, 'dist');
-  return process.env.E2E_HARNESS === '1' && existsSync(join(dist, 'e2e/harness/audioBench.html')) ? dist : null;
+  const dist = process.env.BENCH_DIST;
+  return dist && existsSync(join(dist, 'e2e/harness/audioBench.html')) ? dist : null;
 }
 
 /** Runs the benchmark and returns the figures in milliseconds. */

@@ -12,9 +12,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
+import { freePort } from './ports.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
 const DASHBOARD = '/dashboard_1618884982_343062d54f';
 export const TARGETS = { builtInMs: 16, syntheticMs: 50, coldRatio: 1.5 };
 const QUERIES = ['audio player', 'sarivanto', 'lagu minang', 'photo gallery'];
@@ -26,10 +27,11 @@ const median = (v) => {
 };
 const percentile = (v, p) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor((p / 100) * v.length))];
 
-function ensureBuild() {
-  if (process.env.E2E_HARNESS === '1' && existsSync(join(dist, 'e2e/harness/shellBare.html'))) return;
-  const env = { ...process.env, E2E_HARNESS: '1', VITE_STREAM_HOST: 'http://127.0.0.1:4180' };
-  const run = spawnSync('npx', ['vite', 'build'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+async function ensureBuild() {
+  if (process.env.BENCH_DIST && existsSync(join(dist, 'e2e/harness/shellBare.html'))) return;
+  // Nothing is streamed in this bench: the stream host only has to be an address nobody serves.
+  const env = { ...process.env, E2E_HARNESS: '1', VITE_STREAM_HOST: `http://127.0.0.1:${await freePort()}` };
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (run.status !== 0) throw new Error('vite build failed');
 }
 
@@ -108,7 +110,7 @@ async function coldStart(browser, url, selector, count) {
 export async function runShellBench({ runs = 21 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  ensureBuild();
+  await ensureBuild();
   const server = await serveApp(dist, 0);
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });

@@ -1,17 +1,57 @@
-// Builds the app against the local sample stream host and serves both on 127.0.0.1.
+// Builds the app against the local sample stream host and serves both on 127.0.0.1. The ports are
+// checked before the build: a port that was asked for and is taken stops the start with a message
+// that names the variable that moves it; a default port that is taken gives way to a free one.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { serveApp, serveStreams } from './serve.mjs';
+import { freePort, portFromEnv, portIsFree } from './ports.mjs';
 
-const appPort = Number(process.env.PORT ?? 4173);
-const streamPort = Number(process.env.STREAM_PORT ?? appPort + 1);
+const DEFAULT_PORT = 4173;
+
+async function choosePort(variable, fallback, what, taken) {
+  const asked = portFromEnv(variable);
+  if (asked !== null) {
+    if (taken.has(asked) || !(await portIsFree(asked))) {
+      throw new Error(`Port ${asked} (${variable}, the ${what}) is taken by another program. Set ${variable} to a free port, for example ${variable}=${await freePort()} npm start.`);
+    }
+    return asked;
+  }
+  if (!taken.has(fallback) && (await portIsFree(fallback))) return fallback;
+  const port = await freePort();
+  console.log(`Port ${fallback} is taken; the ${what} uses port ${port} instead (${variable} sets it).`);
+  return port;
+}
+
+let appPort;
+let streamPort;
+try {
+  appPort = await choosePort('PORT', DEFAULT_PORT, 'app', new Set());
+  streamPort = await choosePort('STREAM_PORT', appPort + 1, 'sample stream host', new Set([appPort]));
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-const env = { ...process.env, VITE_STREAM_HOST: `http://127.0.0.1:${streamPort}` };
+// The stream host stands in for the crash-report ingest as well, and prints each report it gets.
+const env = {
+  ...process.env,
+  VITE_STREAM_HOST: `http://127.0.0.1:${streamPort}`,
+  VITE_CRASH_INGEST_HOST: process.env.VITE_CRASH_INGEST_HOST ?? `127.0.0.1:${streamPort}`,
+};
 
 const build = spawnSync('npm', ['run', 'build'], { cwd: root, env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-await serveStreams(join(root, 'fixtures', 'streams'), streamPort);
-await serveApp(join(root, 'dist'), appPort);
-console.log(`\nSarivanto is running at http://127.0.0.1:${appPort}/ (sample streams on port ${streamPort}). Ctrl+C stops it.`);
+try {
+  await serveStreams(join(root, 'fixtures', 'streams'), streamPort);
+  await serveApp(join(root, 'dist'), appPort);
+} catch (error) {
+  // Taken while the app was building.
+  if (error.code !== 'EADDRINUSE') throw error;
+  const variable = error.port === streamPort ? 'STREAM_PORT' : 'PORT';
+  console.error(`Port ${error.port} was taken by another program while the app was building. Set ${variable} to a free port and start again.`);
+  process.exit(1);
+}
+console.log(`\nSarivanto is running at http://127.0.0.1:${appPort}/ (sample streams and crash reports on port ${streamPort}). Ctrl+C stops it.`);

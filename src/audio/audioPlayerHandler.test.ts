@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { PlayerException } from '../platform/audioEngine';
-import type { AudioServiceRepeatMode } from '../platform/audioService';
+import type { AudioServiceRepeatMode, MediaItem } from '../platform/audioService';
 import { isRecoverableFailure } from './audioPlayerHandler';
 import { PlayerError } from './playerError';
 import { assetItem, item, queueOf, settle, startHandler } from './testing/handlerKit';
@@ -177,6 +177,30 @@ describe('AudioPlayerHandler custom actions', () => {
     expect(engine.callNames.slice(-2)).toEqual(['pause', 'seek']);
     expect(engine.calls.at(-1)?.args).toEqual([0, 0]);
     expect(handler.trackErrorArmed).toBe(true);
+  });
+
+  it('"handleError" removes the item that failed, not the one the engine has moved on to', async () => {
+    const { handler, engine } = await startHandler(queueOf(4));
+    await engine.seek(0, 2);
+    await handler.handleCustomAction('handleError', { error: new PlayerException(4, 'gone', 1) });
+    await settle();
+    expect(handler.queue.value.map((i) => i.id)).toEqual([assetItem(0).id, assetItem(2).id, assetItem(3).id]);
+    expect(handler.playlist.children.map((c) => (c.tag as MediaItem).id)).toEqual([assetItem(0).id, assetItem(2).id, assetItem(3).id]);
+  });
+
+  it.each([
+    ['the playing item', 1, 2],
+    ['an item before it', 0, 1],
+    ['an item after it', 2, 1],
+  ])('after removing %s, mediaItem is the item that plays now', async (_name, removed, playing) => {
+    const queue = queueOf(4);
+    const { handler, engine } = await startHandler(queue);
+    await engine.seek(0, 1);
+    expect(handler.mediaItem.value).toBe(queue[1]);
+    await handler.removeQueueItem(removed);
+    await settle();
+    expect(handler.mediaItem.value?.id).toBe(queue[playing].id);
+    expect(handler.queue.value[engine.currentIndex!].id).toBe(handler.mediaItem.value?.id);
   });
 
   it.each([

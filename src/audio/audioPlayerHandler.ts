@@ -207,8 +207,10 @@ export class AudioPlayerHandler extends PlayerAudioHandler {
   /** Drops the failing item and goes back to the start of the queue, paused. */
   async recoverFromFailure(error: unknown): Promise<void> {
     if (!isRecoverableFailure(error)) return;
-    const index = this.player.playbackEvent.currentIndex;
-    if (index === null) return;
+    // The engine has moved on past a failing item by now: the error names the one that failed.
+    const failed = error instanceof PlayerException ? error.index : null;
+    const index = failed ?? this.player.playbackEvent.currentIndex;
+    if (index === null || index < 0 || index >= this.playlist.length) return;
     const position = queuePositionOf(this.player, index);
     const queue = this.queue.value;
     await this.playlist.removeAt(index);

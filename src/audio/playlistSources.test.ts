@@ -38,12 +38,15 @@ describe('buildPlaylistSources', () => {
     ['every item fails on a queue of ten', 10, 0, 'all', [0, 0, 1, 2, 3, 4, 5]],
     ['every item fails on a queue of two', 2, 1, 'all', [1, 0, 1]],
     ['start index beyond a queue of one', 1, 4, [], [4, 0]],
-  ] as const)('retries when the %s', async (_name, length, initialIndex, failing, tries) => {
+    ['first load is interrupted by a skip: no retry undoes it', 4, 2, [], [2], [2]],
+    ['first retry is interrupted: the loop ends there', 6, 3, [3], [3, 0], [0]],
+  ] as const)('retries when the %s', async (_name, length, initialIndex, failing, tries, interrupted: readonly number[] = []) => {
     const { handler, engine } = await startHandler(queueOf(length), {
       initialIndex,
       prepare: (e) => {
         if (failing === 'all') e.failAllLoads = true;
         else failing.forEach((i) => e.failingIndices.add(i));
+        interrupted.forEach((i) => e.interruptedIndices.add(i));
       },
     });
     expect(startIndices(engine.calls)).toEqual(tries);

@@ -3,6 +3,7 @@
 import {
   CachingAudioSource,
   ConcatenatingAudioSource,
+  PlayerInterruptedException,
   UriAudioSource,
   type AudioEngine,
   type IndexedAudioSource,
@@ -29,12 +30,15 @@ function sourceFor(item: MediaItem, caching: boolean): IndexedAudioSource {
   return caching && !item.id.startsWith('asset') ? new CachingAudioSource(uri, item) : new UriAudioSource(uri, item);
 }
 
-async function tryStartAt(owner: PlaylistOwner, index: number): Promise<boolean> {
+type Outcome = 'ready' | 'failed' | 'interrupted';
+
+async function tryStartAt(owner: PlaylistOwner, index: number): Promise<Outcome> {
   try {
     await owner.player.setAudioSource(owner.playlist, { initialIndex: index, initialPosition: 0 });
-    return true;
-  } catch {
-    return false;
+    return 'ready';
+  } catch (error) {
+    // A skip, stop or release replaced the load: the user has moved on, so nothing is retried.
+    return error instanceof PlayerInterruptedException ? 'interrupted' : 'failed';
   }
 }
 
@@ -47,9 +51,9 @@ export async function buildPlaylistSources(owner: PlaylistOwner): Promise<void> 
     owner.addPlayerError(new PlayerError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
     return;
   }
-  if (await tryStartAt(owner, owner.initialIndex ?? 0)) return;
+  if ((await tryStartAt(owner, owner.initialIndex ?? 0)) !== 'failed') return;
   // Failing engine calls are not reported; later playback failures reach the track-error watch.
   for (let i = 0; i < owner.playlist.length && i <= LAST_RETRY_START; i++) {
-    if (await tryStartAt(owner, i)) return;
+    if ((await tryStartAt(owner, i)) !== 'failed') return;
   }
 }

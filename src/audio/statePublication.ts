@@ -79,15 +79,23 @@ export function publishPlaybackState(handler: PublishingHandler, reportUncaught:
   return subscription;
 }
 
-/** On every value of the engine's current index. */
+/**
+ * On every value of the engine's current index, and on every new queue: when the playing item is
+ * removed, the next one takes its index, so only the queue tells that another item plays now.
+ */
 export function publishCurrentItem(handler: PublishingHandler): Subscription {
-  return handler.player.currentIndexStream.subscribe((index) => {
+  const publish = (index: number | null, onlyChanges: boolean) => {
     if (index === null) return;
     const queue = handler.queue.value;
     if (queue.length === 0) return;
     const entry = queue[queuePositionOf(handler.player, index)];
-    if (entry !== undefined) handler.mediaItem.next(entry);
-  });
+    if (entry === undefined) return;
+    if (onlyChanges && entry.id === handler.mediaItem.value?.id) return;
+    handler.mediaItem.next(entry);
+  };
+  const subscription = handler.player.currentIndexStream.subscribe((index) => publish(index, false));
+  subscription.add(handler.queue.subscribe(() => publish(handler.player.currentIndex, true)));
+  return subscription;
 }
 
 /** On every sequence state: the queue follows the play order. */

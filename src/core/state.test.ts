@@ -16,12 +16,21 @@ describe('Cubit', () => {
     const cubit = new Cubit(new Count(0));
     const seen: number[] = [];
     cubit.stream.subscribe((s) => seen.push(s.n));
-    cubit.emit(new Count(0));
     cubit.emit(new Count(1));
     cubit.emit(new Count(1));
     cubit.emit(new Count(2));
+    cubit.emit(new Count(2));
     expect(seen).toEqual([1, 2]);
     expect(cubit.state.n).toBe(2);
+  });
+
+  it('emits a state equal to the initial one as its first emission, and only then', () => {
+    const cubit = new Cubit(new Count(0));
+    const seen: number[] = [];
+    cubit.stream.subscribe((s) => seen.push(s.n));
+    cubit.emit(new Count(0));
+    cubit.emit(new Count(0));
+    expect(seen).toEqual([0]);
   });
 
   it('emits nothing after close', async () => {
@@ -53,6 +62,23 @@ describe('Bloc', () => {
     bloc.add(10);
     await new Promise((r) => setTimeout(r, 80));
     expect(bloc.state).toEqual([30, 1, 10]);
+  });
+
+  it('drops a state equal to the initial one, also as its first emission', async () => {
+    class Same extends Bloc<number, Count> {
+      constructor() {
+        super(new Count(0));
+      }
+      protected onEvent() {
+        this.emit(new Count(0));
+      }
+    }
+    const bloc = new Same();
+    const seen: Count[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    bloc.add(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([]);
   });
 
   it('drops events added after close', async () => {

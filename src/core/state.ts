@@ -6,6 +6,7 @@ import { valueEquals } from './equality';
 export class Cubit<S> {
   #state: S;
   #closed = false;
+  #emitted = false;
   readonly #changes = new Subject<S>();
 
   constructor(initial: S) {
@@ -25,11 +26,21 @@ export class Cubit<S> {
     return this.#closed;
   }
 
-  /** Sets a new state; a state equal to the current one, or any state after `close`, is dropped. */
+  /**
+   * Sets a new state. A state equal to the current one is dropped, except as the holder's very
+   * first emission; any state after `close` is dropped.
+   */
   emit(next: S): void {
-    if (this.#closed || valueEquals(next, this.#state)) return;
+    if (this.#closed) return;
+    if ((this.#emitted || !this.emitsFirstEqualState) && valueEquals(next, this.#state)) return;
+    this.#emitted = true;
     this.#state = next;
     this.#changes.next(next);
+  }
+
+  /** Whether the first emission passes even when it equals the initial state. */
+  protected get emitsFirstEqualState(): boolean {
+    return true;
   }
 
   async close(): Promise<void> {
@@ -44,6 +55,11 @@ export type EventHandler<E, S> = (event: E, emit: (state: S) => void, bloc: Bloc
 export abstract class Bloc<E, S> extends Cubit<S> {
   readonly #queue: E[] = [];
   #running = false;
+
+  // An event's state is always compared with the current one, the initial state included.
+  protected override get emitsFirstEqualState(): boolean {
+    return false;
+  }
 
   /** Handles one event; the next event waits until the returned promise settles. */
   protected abstract onEvent(event: E): void | Promise<void>;

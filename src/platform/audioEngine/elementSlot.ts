@@ -17,6 +17,8 @@ export interface SlotEvents {
   failed(error: PlayerException): void;
 }
 
+const HAVE_METADATA = 1;
+
 const EVENTS = ['loadedmetadata', 'durationchange', 'canplay', 'waiting', 'playing', 'pause', 'seeked', 'progress', 'ended', 'error'] as const;
 
 function finiteMicros(seconds: number): Micros | null {
@@ -67,7 +69,10 @@ export class ElementSlot {
     on('durationchange', () => events.duration(finiteMicros(element.duration)));
     on('canplay', () => events.canPlay());
     on('waiting', () => events.waiting());
-    on('playing', () => events.playing());
+    on('playing', () => {
+      resolved.started?.();
+      events.playing();
+    });
     on('pause', () => {
       if (!element.ended) events.browserPaused();
     });
@@ -79,7 +84,10 @@ export class ElementSlot {
       events.buffered(end === null ? null : micros.fromSeconds(end));
     });
     on('ended', () => events.ended());
-    on('error', () => events.failed(new PlayerException(element.error?.code ?? 0, element.error?.message || 'The audio could not be played')));
+    on('error', () => {
+      resolved.failed?.();
+      events.failed(new PlayerException(element.error?.code ?? 0, element.error?.message || 'The audio could not be played'));
+    });
     element.src = resolved.url;
     element.playbackRate = speed;
   }
@@ -117,7 +125,7 @@ export class ElementSlot {
 
   seek(position: Micros): void {
     const element = this.#element;
-    if (element === null || this.#resolved === null || element.readyState < HTMLMediaElement.HAVE_METADATA) {
+    if (element === null || this.#resolved === null || element.readyState < HAVE_METADATA) {
       this.#pendingSeek = position;
     } else {
       element.currentTime = micros.toSeconds(position);

@@ -4,7 +4,11 @@ import { CachingAudioSource, type IndexedAudioSource } from './sources';
 
 export interface ResolvedSource {
   readonly url: string;
-  /** Undoes what resolving made (an object URL of a cached copy). */
+  /** The item has begun to sound. */
+  readonly started?: () => void;
+  /** The item's media could not be played. */
+  readonly failed?: () => void;
+  /** Undoes what resolving made (an object URL of a cached copy, a download under way). */
   readonly release: () => void;
 }
 
@@ -31,9 +35,28 @@ async function resolveCached(uri: URL, cache: DownloadCache): Promise<ResolvedSo
   const copy = await cache.open(uri.href).catch(() => null);
   if (copy !== null) {
     const url = URL.createObjectURL(copy);
-    return { url, release: () => URL.revokeObjectURL(url) };
+    return {
+      url,
+      // A copy that does not play is of no use to keep.
+      failed: () => void cache.remove(uri.href).catch(() => {}),
+      release: () => URL.revokeObjectURL(url),
+    };
   }
-  // Plays from the network now; the copy is for the next time.
-  void cache.store(uri.href);
-  return { url: uri.href, release: nothing };
+  // Plays from the network now; the copy is for the next time. Only an item that really plays
+  // is downloaded (not one merely loaded, skipped or tried at start-up), and leaving the item
+  // stops its download.
+  let download: AbortController | null = null;
+  let released = false;
+  return {
+    url: uri.href,
+    started: () => {
+      if (download !== null || released) return;
+      download = new AbortController();
+      void cache.store(uri.href, download.signal);
+    },
+    release: () => {
+      released = true;
+      download?.abort();
+    },
+  };
 }

@@ -6,6 +6,7 @@ import { PlayOrder, type Random } from './playOrder';
 import type { ConcatenatingAudioSource, IndexedAudioSource, PlaylistChange } from './sources';
 import {
   PlayerException,
+  PlayerInterruptedException,
   type AudioEngine,
   type AudioEngineFactory,
   type LoopMode,
@@ -32,6 +33,8 @@ export class FakeAudioEngine implements AudioEngine {
   readonly calls: EngineCall[] = [];
   /** Playlist indices whose load fails. */
   readonly failingIndices = new Set<number>();
+  /** Playlist indices whose load is cut short, as a skip or stop during the load does. */
+  readonly interruptedIndices = new Set<number>();
   /** Every load fails while set. */
   failAllLoads = false;
   /** Duration reported for an item once it has loaded. */
@@ -109,6 +112,7 @@ export class FakeAudioEngine implements AudioEngine {
       this.#setProcessing('idle');
       return null;
     }
+    if (this.interruptedIndices.has(index)) throw new PlayerInterruptedException();
     if (this.failAllLoads || this.failingIndices.has(index) || index >= source.length) {
       this.#setProcessing('idle');
       throw new PlayerException(4, `Cannot open item ${index}`, index);

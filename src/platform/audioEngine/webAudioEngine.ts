@@ -197,6 +197,15 @@ export class WebAudioEngine implements AudioEngine {
       return this.#advance(index, target);
     }
     if (this.#index === null) return;
+    // A seek to or past the end of the item ends it, as playing to its end does; a paused element
+    // would not tell us, and its next play would start the item again.
+    if (this.#duration !== null && target >= this.#duration && this.#slot.loaded && this.#processing !== 'completed') {
+      this.#position = this.#duration;
+      this.#slot.seek(this.#duration);
+      this.#jumps.next();
+      this.#onEnded();
+      return;
+    }
     this.#position = target;
     this.#slot.seek(target);
     // A seek back into the last item after the end makes it playable again.
@@ -374,13 +383,16 @@ export class WebAudioEngine implements AudioEngine {
   #onEnded(): void {
     const index = this.#index;
     if (index === null) return;
+    const again = () => {
+      if (this.#playing) this.#startElement();
+    };
     if (this.#loop === 'one') {
-      void this.seek(0).then(() => this.#startElement());
+      void this.seek(0).then(again);
       return;
     }
     const next = this.#order.next(index, this.sequence.length, this.#shuffle, this.#loop);
     if (next === index) {
-      void this.seek(0).then(() => this.#startElement());
+      void this.seek(0).then(again);
     } else if (next !== null) {
       void this.#advance(next, 0);
     } else {

@@ -6,6 +6,7 @@ import type { AudioServiceConfig } from './config';
 import { FakeMediaSessionPort } from './fake';
 import { MediaItem } from './mediaItem';
 import { MediaControl, PlaybackState } from './playbackState';
+import { bindSession } from './sessionBinding';
 import { SessionAudioService } from './webAudioService';
 
 class RecordingHandler extends BaseAudioHandler {
@@ -100,5 +101,30 @@ describe('the web audio service', () => {
     for (const action of port.handlers.keys()) port.press(action, { seekTime: 1 });
     expect(handler.commands).toEqual([]);
     expect(next.commands).toHaveLength(port.handlers.size);
+  });
+
+  it.each([
+    ['playing', true],
+    ['paused', false],
+  ])('releasing a binding while %s unbinds every action handler it set', async (_name, playing) => {
+    const port = new FakeMediaSessionPort();
+    const handler = new RecordingHandler();
+    const release = bindSession(handler, port, config, async () => null);
+    handler.playbackState.next(state(playing));
+    expect(port.handlers.size).toBeGreaterThan(0);
+    release();
+    expect([...port.handlers.keys()]).toEqual([]);
+    expect(port.playbackState).toBe('none');
+  });
+
+  it('a next handler that offers fewer controls leaves no handler of the old one bound', async () => {
+    const { port, service, handler } = await started();
+    handler.playbackState.next(state(true));
+    // The next handler has published nothing yet: only the seek intervals of the config are offered.
+    const next = await service.start(() => new RecordingHandler(), config);
+    expect([...port.handlers.keys()].sort()).toEqual(['seekbackward', 'seekforward']);
+    for (const action of port.handlers.keys()) port.press(action);
+    expect(handler.commands).toEqual([]);
+    expect(next.commands.map((c) => c[0]).sort()).toEqual(['fastForward', 'rewind']);
   });
 });

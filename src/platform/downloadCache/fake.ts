@@ -4,6 +4,9 @@ import type { CacheEntry, DownloadCache } from './types';
 export class FakeDownloadCache implements DownloadCache {
   readonly files = new Map<string, Blob>();
   readonly stored: string[] = [];
+  /** The abort signal of each `store` call, in order. */
+  readonly signals: (AbortSignal | undefined)[] = [];
+  readonly removed: string[] = [];
   readonly opened: string[] = [];
   /** URLs whose download fails. */
   readonly failing = new Set<string>();
@@ -18,8 +21,9 @@ export class FakeDownloadCache implements DownloadCache {
     return file;
   }
 
-  async store(url: string): Promise<boolean> {
+  async store(url: string, signal?: AbortSignal): Promise<boolean> {
     this.stored.push(url);
+    this.signals.push(signal);
     if (this.failing.has(url)) return false;
     if (!this.files.has(url)) this.put(url, new Blob([new Uint8Array(16)]));
     return true;
@@ -36,6 +40,7 @@ export class FakeDownloadCache implements DownloadCache {
   }
 
   async remove(url: string): Promise<void> {
+    this.removed.push(url);
     this.files.delete(url);
     this.#entries.delete(url);
   }

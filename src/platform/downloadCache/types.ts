@@ -16,9 +16,10 @@ export interface DownloadCache {
   open(url: string): Promise<Blob | null>;
   /**
    * Downloads `url` into the cache unless it is there already. Resolves true once a complete copy
-   * is indexed, false when the download failed or was incomplete; it never rejects.
+   * is indexed, false when the download failed, was incomplete, was not audio or was aborted
+   * through `signal`; it never rejects. One download runs at a time: a new one aborts the last.
    */
-  store(url: string): Promise<boolean>;
+  store(url: string, signal?: AbortSignal): Promise<boolean>;
   entries(): Promise<CacheEntry[]>;
   remove(url: string): Promise<void>;
 }

@@ -11,6 +11,8 @@ beforeAll(async () => {
 /** An origin-private directory in memory; writes land in the file only on close, as in browsers. */
 class MemoryDirectory {
   readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
+  /** Set to make opening a file for writing fail, as a full disk or a lost permission would. */
+  failWritable = false;
 
   async getFileHandle(name: string, options: { create?: boolean } = {}) {
     if (!this.files.has(name)) {
@@ -21,6 +23,7 @@ class MemoryDirectory {
     return {
       getFile: async () => new File([files.get(name) ?? new Uint8Array()], name),
       createWritable: async () => {
+        if (this.failWritable) throw new DOMException('no space', 'QuotaExceededError');
         const parts: Uint8Array<ArrayBuffer>[] = [];
         return {
           write: async (chunk: Uint8Array<ArrayBuffer>) => void parts.push(chunk),
@@ -51,25 +54,40 @@ function body(chunks: Uint8Array[], failAfter = Infinity) {
   });
 }
 
-function setUp(respond: () => Promise<Response>) {
+const audio = (chunks: Uint8Array[], size: number, headers: Record<string, string> = {}) =>
+  new Response(body(chunks), { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': String(size), ...headers } });
+
+function setUp(respond: (url: string, signal: AbortSignal) => Promise<Response>, options: { maxBytes?: number } = {}) {
   const directory = new MemoryDirectory();
   const index = new CacheIndex(new sqlite3.oo1.DB(':memory:'));
   let fetches = 0;
+  let time = 1_700_000_000_000;
   const cache = new WebDownloadCache({
     index,
     directory: async () => directory as unknown as FileSystemDirectoryHandle,
-    fetch: () => {
+    fetch: (url, signal) => {
       fetches++;
-      return respond();
+      return respond(url, signal);
     },
-    now: () => 1_700_000_000_000,
+    now: () => time,
+    maxBytes: options.maxBytes,
   });
-  return { cache, directory, index, fetches: () => fetches };
+  return { cache, directory, index, fetches: () => fetches, tick: (ms: number) => void (time += ms) };
+}
+
+/** A body that sends one chunk and then waits until the download is aborted. */
+function stalled(signal: AbortSignal) {
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes(10));
+      signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+    },
+  });
 }
 
 describe('WebDownloadCache', () => {
   it('downloads a stream once, indexes it and opens the local copy', async () => {
-    const { cache, directory, fetches } = setUp(async () => new Response(body([bytes(300), bytes(200)]), { headers: { 'Content-Length': '500' } }));
+    const { cache, directory, fetches } = setUp(async () => audio([bytes(300), bytes(200)], 500));
     expect(await cache.open(URL_A)).toBeNull();
     expect(await cache.store(URL_A)).toBe(true);
     expect(await cache.store(URL_A)).toBe(true);
@@ -83,12 +101,15 @@ describe('WebDownloadCache', () => {
 
   it.each([
     ['answers 404', async () => new Response('Not found', { status: 404 })],
-    ['answers a part (206)', async () => new Response(body([bytes(10)]), { status: 206 })],
-    ['sends fewer bytes than it announced', async () => new Response(body([bytes(100)]), { headers: { 'Content-Length': '400' } })],
-    ['fails in the middle of the body', async () => new Response(body([bytes(100), bytes(100)], 1), { headers: { 'Content-Length': '200' } })],
+    ['answers a part (206)', async () => new Response(body([bytes(10)]), { status: 206, headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '10' } })],
+    ['sends fewer bytes than it announced', async () => audio([bytes(100)], 400)],
+    ['fails in the middle of the body', async () => new Response(body([bytes(100), bytes(100)], 1), { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '200' } })],
     ['cannot be reached', async () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('indexes nothing and keeps no file when the host %s', async (_name, respond) => {
-    const { cache, directory } = setUp(respond);
+    ['answers 200 with a portal page of 18 bytes', async () => new Response('<html>login</html>', { headers: { 'Content-Type': 'text/html', 'Content-Length': '18' } })],
+    ['answers audio of no stated length', async () => new Response(body([bytes(64)]), { headers: { 'Content-Type': 'audio/mpeg' } })],
+    ['answers audio larger than the whole cache', async () => audio([bytes(64)], 64)],
+  ])('indexes nothing and keeps no file when the host %s', async (name, respond) => {
+    const { cache, directory } = setUp(respond, { maxBytes: name.includes('larger') ? 32 : undefined });
     expect(await cache.store(URL_A)).toBe(false);
     expect(await cache.entries()).toEqual([]);
     expect(directory.files.size).toBe(0);
@@ -96,7 +117,7 @@ describe('WebDownloadCache', () => {
   });
 
   it('drops an entry whose file is no longer whole', async () => {
-    const { cache, directory } = setUp(async () => new Response(body([bytes(64)]), { headers: { 'Content-Length': '64' } }));
+    const { cache, directory } = setUp(async () => audio([bytes(64)], 64));
     await cache.store(URL_A);
     const [entry] = await cache.entries();
     directory.files.set(entry.fileName, bytes(10));
@@ -106,9 +127,65 @@ describe('WebDownloadCache', () => {
   });
 
   it('shares one download between callers that ask at the same time', async () => {
-    const { cache, fetches } = setUp(async () => new Response(body([bytes(8)]), { headers: { 'Content-Length': '8' } }));
+    const { cache, fetches } = setUp(async () => audio([bytes(8)], 8));
     const results = await Promise.all([cache.store(URL_A), cache.store(URL_A), cache.store(URL_A)]);
     expect(results).toEqual([true, true, true]);
     expect(fetches()).toBe(1);
+  });
+
+  it('stops a download aborted by its caller and keeps nothing of it', async () => {
+    const { cache, directory } = setUp(async (_url, signal) => new Response(stalled(signal), { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '500' } }));
+    const caller = new AbortController();
+    const stored = cache.store(URL_A, caller.signal);
+    await new Promise((r) => setTimeout(r, 5));
+    caller.abort();
+    expect(await stored).toBe(false);
+    expect(await cache.entries()).toEqual([]);
+    expect(directory.files.size).toBe(0);
+    expect(await cache.store(URL_A, caller.signal)).toBe(false);
+  });
+
+  it('runs one download at a time: a new one aborts the one before', async () => {
+    const URL_B = URL_A.replace('file_1', 'file_2');
+    const { cache } = setUp(async (url, signal) =>
+      url === URL_A ? new Response(stalled(signal), { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '500' } }) : audio([bytes(20)], 20),
+    );
+    const first = cache.store(URL_A);
+    await new Promise((r) => setTimeout(r, 5));
+    const second = cache.store(URL_B);
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    expect((await cache.entries()).map((e) => e.url)).toEqual([URL_B]);
+  });
+
+  it('keeps within its bound by dropping the entries used least recently', async () => {
+    const url = (n: number) => URL_A.replace('file_1', `file_${n}`);
+    const { cache, directory, tick } = setUp(async () => audio([bytes(400)], 400), { maxBytes: 1000 });
+    await cache.store(url(1));
+    tick(10);
+    await cache.store(url(2));
+    tick(10);
+    // Playing the first again makes the second the one used least recently.
+    expect(await cache.open(url(1))).not.toBeNull();
+    tick(10);
+    await cache.store(url(3));
+    expect((await cache.entries()).map((e) => e.url).sort()).toEqual([url(1), url(3)]);
+    expect(directory.files.size).toBe(2);
+  });
+
+  it('leaves no empty file when the file cannot be written', async () => {
+    const { cache, directory } = setUp(async () => audio([bytes(64)], 64));
+    directory.failWritable = true;
+    expect(await cache.store(URL_A)).toBe(false);
+    expect(directory.files.size).toBe(0);
+    expect(await cache.entries()).toEqual([]);
+  });
+
+  it('removes an entry and its file', async () => {
+    const { cache, directory } = setUp(async () => audio([bytes(64)], 64));
+    await cache.store(URL_A);
+    await cache.remove(URL_A);
+    expect(await cache.entries()).toEqual([]);
+    expect(directory.files.size).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
 // The download cache of the web: bytes in the origin private file system, the index in SQLite.
-// A copy is indexed only once every byte the server announced has been written.
+// A copy is indexed only once every byte the server announced has been written, and only when
+// the server said it was audio. The cache keeps within a size bound, dropping the entries that
+// were used least recently first.
 import type { CacheIndexApi } from './cacheIndex';
 import { WorkerCacheIndex } from './indexClient';
 import type { CacheEntry, DownloadCache } from './types';
@@ -7,11 +9,14 @@ import type { CacheEntry, DownloadCache } from './types';
 export interface WebDownloadCacheOptions {
   readonly index?: CacheIndexApi;
   readonly directory?: () => Promise<FileSystemDirectoryHandle>;
-  readonly fetch?: (url: string) => Promise<Response>;
+  readonly fetch?: (url: string, signal: AbortSignal) => Promise<Response>;
   readonly now?: () => number;
+  /** The most bytes the cache keeps. */
+  readonly maxBytes?: number;
 }
 
 const DIRECTORY = 'audio-cache';
+export const DEFAULT_MAX_CACHE_BYTES = 256 * 1024 * 1024;
 
 async function opfsDirectory(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
@@ -26,7 +31,7 @@ export async function cacheFileName(url: string): Promise<string> {
   return `${hex}.${extension}`;
 }
 
-/** The byte count a complete body must have, when the response states one we can check. */
+/** The byte count a complete body must have; null when the response states none we can check. */
 function expectedSize(response: Response): number | null {
   const length = response.headers.get('Content-Length');
   const encoding = response.headers.get('Content-Encoding');
@@ -35,18 +40,25 @@ function expectedSize(response: Response): number | null {
   return Number.isSafeInteger(size) && size >= 0 ? size : null;
 }
 
+function isAudio(response: Response): boolean {
+  return /^audio\//i.test(response.headers.get('Content-Type')?.trim() ?? '');
+}
+
 export class WebDownloadCache implements DownloadCache {
   readonly #index: CacheIndexApi;
   readonly #directory: () => Promise<FileSystemDirectoryHandle>;
-  readonly #fetch: (url: string) => Promise<Response>;
+  readonly #fetch: (url: string, signal: AbortSignal) => Promise<Response>;
   readonly #now: () => number;
+  readonly #maxBytes: number;
   readonly #downloads = new Map<string, Promise<boolean>>();
+  #running: { readonly url: string; readonly controller: AbortController } | null = null;
 
   constructor(options: WebDownloadCacheOptions = {}) {
     this.#index = options.index ?? new WorkerCacheIndex();
     this.#directory = options.directory ?? opfsDirectory;
-    this.#fetch = options.fetch ?? ((url) => fetch(url));
+    this.#fetch = options.fetch ?? ((url, signal) => fetch(url, { signal }));
     this.#now = options.now ?? Date.now;
+    this.#maxBytes = options.maxBytes ?? DEFAULT_MAX_CACHE_BYTES;
   }
 
   async open(url: string): Promise<Blob | null> {
@@ -60,12 +72,22 @@ export class WebDownloadCache implements DownloadCache {
     }
   }
 
-  store(url: string): Promise<boolean> {
+  store(url: string, signal?: AbortSignal): Promise<boolean> {
+    if (signal?.aborted) return Promise.resolve(false);
     const running = this.#downloads.get(url);
     if (running) return running;
-    const download = this.#download(url)
+    // One download at a time: the newest one is the track that plays now.
+    if (this.#running !== null) this.#running.controller.abort();
+    const controller = new AbortController();
+    signal?.addEventListener('abort', () => controller.abort(), { once: true });
+    const slot = { url, controller };
+    this.#running = slot;
+    const download = this.#download(url, controller.signal)
       .catch(() => false)
-      .finally(() => this.#downloads.delete(url));
+      .finally(() => {
+        this.#downloads.delete(url);
+        if (this.#running === slot) this.#running = null;
+      });
     this.#downloads.set(url, download);
     return download;
   }
@@ -94,29 +116,40 @@ export class WebDownloadCache implements DownloadCache {
     return null;
   }
 
-  async #download(url: string): Promise<boolean> {
+  async #download(url: string, signal: AbortSignal): Promise<boolean> {
     if ((await this.#complete(url)) !== null) return true;
-    const response = await this.#fetch(url);
-    if (response.status !== 200 || response.body === null) return false;
+    if (signal.aborted) return false;
+    const response = await this.#fetch(url, signal);
     const expected = expectedSize(response);
+    // Only a whole audio file is kept: a portal's HTML page or a body of unknown length is not.
+    if (response.status !== 200 || response.body === null || !isAudio(response) || expected === null || expected > this.#maxBytes) {
+      await response.body?.cancel().catch(() => {});
+      return false;
+    }
     const fileName = await cacheFileName(url);
     const directory = await this.#directory();
-    const handle = await directory.getFileHandle(fileName, { create: true });
-    // Writes go to a swap file that replaces the file only on close, so no reader sees a part.
-    const writable = await handle.createWritable();
     let size = 0;
     try {
-      const reader = response.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        size += value.byteLength;
-        await writable.write(value);
+      // Writes go to a swap file that replaces the file only on close, so no reader sees a part.
+      const writable = await (await directory.getFileHandle(fileName, { create: true })).createWritable();
+      try {
+        const reader = response.body.getReader();
+        for (;;) {
+          if (signal.aborted) throw new DOMException('The download was aborted', 'AbortError');
+          const { done, value } = await reader.read();
+          if (done) break;
+          size += value.byteLength;
+          await writable.write(value);
+        }
+        if (size !== expected) throw new Error(`Got ${size} of ${expected} bytes`);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => {});
+        throw error;
       }
-      if (expected !== null && size !== expected) throw new Error(`Got ${size} of ${expected} bytes`);
-      await writable.close();
     } catch {
-      await writable.abort().catch(() => {});
+      // Nothing of a failed download stays behind, not even the empty file.
+      await response.body.cancel().catch(() => {});
       await directory.removeEntry(fileName).catch(() => {});
       return false;
     }
@@ -127,7 +160,20 @@ export class WebDownloadCache implements DownloadCache {
       await directory.removeEntry(fileName).catch(() => {});
       return false;
     }
+    await this.#keepWithinBound(url);
     return true;
+  }
+
+  /** Drops the least recently touched entries, never `kept`, until the cache fits its bound. */
+  async #keepWithinBound(kept: string): Promise<void> {
+    const entries = await this.#index.list();
+    let total = entries.reduce((sum, entry) => sum + entry.size, 0);
+    const oldestFirst = entries.filter((e) => e.url !== kept).sort((a, b) => a.touchedAt - b.touchedAt || a.fetchedAt - b.fetchedAt);
+    for (const entry of oldestFirst) {
+      if (total <= this.#maxBytes) break;
+      await this.#forget(entry);
+      total -= entry.size;
+    }
   }
 
   async #forget(entry: CacheEntry): Promise<void> {

@@ -1,4 +1,5 @@
-// Snack bars, one at a time: a message waits until the one before it has had its time.
+// Snack bars, one at a time: a message waits until the one before it has had its time, unless it
+// replaces the one on screen.
 import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, type ThemeConfig } from '../../app';
 import { textStyleCss } from './textStyle';
@@ -9,11 +10,17 @@ export interface SnackBar {
   readonly style: CSSProperties;
   readonly background: string;
   readonly durationMs: number;
+  /**
+   * What the bar reports. A `replace` with the key of the last bar that `replace` showed does
+   * nothing, so a stream of states carrying one error shows it once.
+   */
+  readonly key?: unknown;
 }
 
 export class SnackBarMessenger {
   readonly #queue: SnackBar[] = [];
   readonly #listeners = new Set<() => void>();
+  #replacedKey: unknown = undefined;
 
   /** The snack bar on screen, or none. */
   get current(): SnackBar | null {
@@ -28,6 +35,16 @@ export class SnackBarMessenger {
   show(bar: SnackBar): void {
     this.#queue.push(bar);
     if (this.#queue.length === 1) this.#notify();
+  }
+
+  /** Hides the snack bar on screen, if any, and shows `bar` at once, before any that wait. */
+  replace(bar: SnackBar): void {
+    if (bar.key !== undefined && bar.key === this.#replacedKey) return;
+    this.#replacedKey = bar.key;
+    const current = this.current;
+    if (current === null) this.#queue.unshift(bar);
+    else this.#queue[0] = bar;
+    this.#notify();
   }
 
   /** The current snack bar has had its time. */

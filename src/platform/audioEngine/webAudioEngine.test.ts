@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeDownloadCache } from '../downloadCache/fake';
+import { FakeMediaElement } from './fakeElement';
+import { CachingAudioSource, ConcatenatingAudioSource, UriAudioSource } from './sources';
+import type { LoopMode } from './types';
+import { WebAudioEngine } from './webAudioEngine';
+
+const S = 1_000_000;
+const STREAM = (n: number) => `https://streams.test/download/c/file_${n}.mp3`;
+
+function engineWith(options: { cache?: FakeDownloadCache } = {}) {
+  const element = new FakeMediaElement();
+  const engine = new WebAudioEngine({
+    assetUrl: (key) => `http://app.test/${key}`,
+    downloadCache: options.cache ?? null,
+    createElement: () => element as unknown as HTMLAudioElement,
+  });
+  return { engine, element };
+}
+
+const assets = (count: number) =>
+  new ConcatenatingAudioSource(Array.from({ length: count }, (_, n) => new UriAudioSource(new URL(`asset:///downloaded_assets/a/file_${n}.mp3`), n)));
+
+/** Sets the playlist and lets the element report its media as loaded. */
+async function loadAt(engine: WebAudioEngine, element: FakeMediaElement, playlist: ConcatenatingAudioSource, index = 0) {
+  const ready = engine.setAudioSource(playlist, { initialIndex: index });
+  await vi.waitFor(() => expect(element.sources.length).toBeGreaterThan(0));
+  element.loaded(10);
+  await ready;
+}
+
+/** Waits for the element to take a new source, and reports it as loaded. */
+async function nextSourceLoads(element: FakeMediaElement, count: number) {
+  await vi.waitFor(() => expect(element.sources).toHaveLength(count));
+  element.loaded(10);
+}
+
+describe('WebAudioEngine: a seek to or past the end of an item', () => {
+  it.each([
+    ['off', 0, 1, 'loading'],
+    ['all', 1, 0, 'loading'],
+    ['one', 1, 1, 'ready'],
+  ] as [LoopMode, number, number, string][])('while paused, with loop %s on item %i, goes on to item %i as the end of the item does', async (loop, from, to, processing) => {
+    const { engine, element } = engineWith();
+    await loadAt(engine, element, assets(2), from);
+    await engine.setLoopMode(loop);
+    await engine.seek(25 * S);
+    expect(engine.currentIndex).toBe(to);
+    expect(engine.processingState).toBe(processing);
+    expect(engine.playing).toBe(false);
+    expect(element.paused).toBe(true);
+    if (loop === 'one') expect(engine.position).toBe(0);
+  });
+
+  it('while paused on the last item completes, and the next play starts the queue from its first item', async () => {
+    const { engine, element } = engineWith();
+    await loadAt(engine, element, assets(3), 2);
+    await engine.seek(10 * S);
+    expect(engine.processingState).toBe('completed');
+    expect(engine.currentIndex).toBe(2);
+    await Promise.all([engine.play(), nextSourceLoads(element, 2)]);
+    expect(engine.currentIndex).toBe(0);
+    expect(element.sources.at(-1)).toBe('http://app.test/downloaded_assets/a/file_0.mp3');
+  });
+
+  it('a seek inside the item stays in it', async () => {
+    const { engine, element } = engineWith();
+    await loadAt(engine, element, assets(2));
+    await engine.seek(9.9 * S);
+    expect(engine.currentIndex).toBe(0);
+    expect(engine.processingState).toBe('ready');
+    expect(element.currentTime).toBeCloseTo(9.9);
+  });
+});
+
+describe('WebAudioEngine: caching sources', () => {
+  const streams = (count: number) =>
+    new ConcatenatingAudioSource(Array.from({ length: count }, (_, n) => new CachingAudioSource(new URL(STREAM(n)), n)));
+
+  it('downloads a stream only once it really plays, and stops the download when the item is left', async () => {
+    const cache = new FakeDownloadCache();
+    const { engine, element } = engineWith({ cache });
+    await loadAt(engine, element, streams(3));
+    expect(cache.stored).toEqual([]);
+    await engine.play();
+    expect(cache.stored).toEqual([STREAM(0)]);
+    // Further "playing" events of the same item (after a pause or a stall) start nothing new.
+    await engine.pause();
+    await engine.play();
+    expect(cache.stored).toEqual([STREAM(0)]);
+    await Promise.all([engine.seekToNext(), nextSourceLoads(element, 2)]);
+    expect(cache.signals[0]?.aborted).toBe(true);
+    expect(cache.stored).toEqual([STREAM(0), STREAM(1)]);
+    await engine.dispose();
+    expect(cache.signals[1]?.aborted).toBe(true);
+  });
+
+  it('downloads nothing for items that are only loaded or skipped before they sound', async () => {
+    const cache = new FakeDownloadCache();
+    const { engine, element } = engineWith({ cache });
+    await loadAt(engine, element, streams(3));
+    await Promise.all([engine.seek(0, 2), nextSourceLoads(element, 2)]);
+    await engine.stop();
+    expect(cache.stored).toEqual([]);
+  });
+
+  it('removes a cached copy that fails to play', async () => {
+    const cache = new FakeDownloadCache();
+    cache.put(STREAM(0), new Blob([new Uint8Array(32)], { type: 'audio/mpeg' }));
+    const { engine, element } = engineWith({ cache });
+    const ready = engine.setAudioSource(streams(1));
+    await vi.waitFor(() => expect(element.sources).toHaveLength(1));
+    expect(element.src).toMatch(/^blob:/);
+    element.fail();
+    await expect(ready).rejects.toThrow();
+    await vi.waitFor(() => expect(cache.removed).toEqual([STREAM(0)]));
+  });
+});
