@@ -31,7 +31,8 @@ export function RateDialogHost({ manager = ratePromptManager() }: { manager?: Ra
   }, [manager]);
   useEffect(() => {
     if (!open) return;
-    box.current?.querySelector('button')?.focus();
+    // Focus goes to the dialog, not to one of its choices.
+    box.current?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') open.close('dismissed');
     };
@@ -49,7 +50,7 @@ export function RateDialogHost({ manager = ratePromptManager() }: { manager?: Ra
   const { content, close } = open;
   return (
     <div className="rate-dialog-scrim" onClick={(event) => event.target === event.currentTarget && close('dismissed')}>
-      <div ref={box} className="rate-dialog" role="dialog" aria-modal="true" aria-labelledby="rate-dialog-title" aria-describedby="rate-dialog-message">
+      <div ref={box} tabIndex={-1} className="rate-dialog" role="dialog" aria-modal="true" aria-labelledby="rate-dialog-title" aria-describedby="rate-dialog-message">
         <h2 id="rate-dialog-title" className="rate-dialog-title">
           {content.title}
         </h2>

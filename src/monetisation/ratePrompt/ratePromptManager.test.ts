@@ -131,7 +131,7 @@ describe('rate prompt', () => {
     expect(d.preferences.values.size).toBe(0);
   });
 
-  it('does nothing before the set-up has finished', async () => {
+  it('does nothing before the set-up has finished, and asks again once it has', async () => {
     const d = device();
     await d.launch();
     d.advance(DAY_MS);
@@ -139,9 +139,12 @@ describe('rate prompt', () => {
     manager.presenter = { show: async (c) => (d.shown.push(c), 'later') };
     manager.start(new AppConfig({ ...buildAppConfig() }));
     manager.showIfDue();
-    await flush();
     expect(d.shown).toHaveLength(0);
+    expect(manager.ready).toBe(false);
+    await flush();
     expect(manager.ready).toBe(true);
+    // The page that asked too early gets its dialog when the set-up is done.
+    expect(d.shown).toHaveLength(1);
   });
 
   it.each([

@@ -43,6 +43,8 @@ export class RatePromptManager {
   presenter: RateDialogPresenter | null = null;
   /** A dialog is open: checks after later frames show no second one. */
   #showing = false;
+  /** A page asked before the set-up had finished; it is asked again when it has. */
+  #askedEarly = false;
 
   constructor(readonly deps: RatePromptDeps = defaultDeps) {}
 
@@ -65,13 +67,18 @@ export class RatePromptManager {
     this.prompt = prompt;
     // A failed set-up leaves the prompt off for this run; nobody is told.
     prompt.init().then(
-      () => (this.ready = true),
+      () => {
+        this.ready = true;
+        // The first page may have drawn its last frame before the set-up finished.
+        if (this.#askedEarly) this.showIfDue();
+      },
       () => undefined,
     );
   }
 
   showIfDue(): void {
     if (!this.config?.enabled) return;
+    if (this.prompt && !this.ready) this.#askedEarly = true;
     if (!this.prompt || !this.ready || this.#showing) return;
     if (!this.prompt.shouldOpenDialog) return;
     this.#showing = true;

@@ -6,6 +6,7 @@ import { AdUnit, NativePlacements, buildAppConfig, type ActivityConfig, type Das
 import { PageThemeContext } from '../../shell/elements/PageTheme';
 import { AppConfigContext } from '../../shell/providers';
 import { FakeAdNetwork } from '../../platform/testing/fakes';
+import { AdError } from '../../platform';
 import { AdMobBannerProvider, MoPubBannerProvider } from '../providers/bannerProviders';
 import { AdMobNativeProvider } from '../providers/nativeProvider';
 import { BannerRegistry, NativeAdRegistry, shuffleProviders } from '../registries';
@@ -52,6 +53,17 @@ describe('banner slot', () => {
     expect(mopub.banners.slice(0, 5).every((b) => b.disposed)).toBe(true);
     expect(mopub.banners[5]).toMatchObject({ size: { width: 320, height: 50 }, disposed: false });
     expect(container.querySelector('.banner-view[data-network="mopub"]')).not.toBeNull();
+  });
+
+  it('takes room only once its banner has loaded, and gives it up when a banner fails', () => {
+    const { registry, mopub } = bannerRegistry();
+    const { container } = render(<>{buildBannerSlot(page(true, ['mopubBanner']), registry)}</>);
+    const slot = () => container.querySelector('.banner-slot')!;
+    expect(slot().classList.contains('banner-slot-shown')).toBe(false);
+    act(() => mopub.banners[0].listener.loaded?.(mopub.banners[0]));
+    expect(slot().classList.contains('banner-slot-shown')).toBe(true);
+    act(() => mopub.banners[0].listener.failed?.(new AdError(3, 'No fill')));
+    expect(slot().classList.contains('banner-slot-shown')).toBe(false);
   });
 
   it('with both kinds allowed shows both networks over many builds', () => {
