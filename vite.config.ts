@@ -18,6 +18,8 @@ const harnessPages = process.env.E2E_HARNESS === '1'
   : {};
 
 const REACT_DOM = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+// Toolkit components that only the gallery uses load with it, not with the first screen.
+const GALLERY_TOOLKIT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(content|refresher|refresher-content)\.js$/;
 const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
 
 export default defineConfig({
@@ -41,6 +43,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react-dom', test: REACT_DOM, tags: ['$initial'], priority: 2 },
+            { name: 'gallery-toolkit', test: GALLERY_TOOLKIT, priority: 3, includeDependenciesRecursively: false },
             { name: 'toolkit', test: TOOLKIT, tags: ['$initial'], priority: 1 },
           ],
         },
