@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileHints } from './scripts/compileHints.mjs';
+import { iconFontSubset } from './scripts/iconFonts.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -17,11 +18,23 @@ const harnessPages = process.env.E2E_HARNESS === '1'
     )
   : {};
 
+// The icon fonts, cut down at build time to the glyphs the app draws (see scripts/iconFonts.mjs).
+const ICON_FONTS = [
+  'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2',
+  'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
+  'node_modules/@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2',
+  'node_modules/@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2',
+].map((f) => resolve(root, f));
+
 const REACT_DOM = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), compileHints({ entry: 'main', skip: ['toolkit'] })],
+  plugins: [
+    iconFontSubset({ fonts: ICON_FONTS, sourceDirs: [resolve(root, 'src')], outDir: resolve(root, 'src/shell/theme/icon-fonts') }),
+    react(),
+    compileHints({ entry: 'main', skip: ['toolkit'] }),
+  ],
   base: './',
   build: {
     target: 'es2022',
