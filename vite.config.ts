@@ -27,6 +27,8 @@ const ICON_FONTS = [
 ].map((f) => resolve(root, f));
 
 const REACT_DOM = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+// Toolkit components that only the gallery uses load with it, not with the first screen.
+const GALLERY_TOOLKIT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(content|refresher|refresher-content)\.js$/;
 const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
 
 export default defineConfig({
@@ -54,6 +56,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react-dom', test: REACT_DOM, tags: ['$initial'], priority: 2 },
+            { name: 'gallery-toolkit', test: GALLERY_TOOLKIT, priority: 3, includeDependenciesRecursively: false },
             { name: 'toolkit', test: TOOLKIT, tags: ['$initial'], priority: 1 },
           ],
         },

@@ -4,6 +4,7 @@ import { setScreenLoaders, shellScreenLoaders, type ScreenLoaders } from '../she
 
 export const screenLoaders: ScreenLoaders = {
   ...shellScreenLoaders,
+  gallery: () => import('../gallery/GalleryScreen'),
 };
 
 export function installScreens(): void {
