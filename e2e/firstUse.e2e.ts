@@ -39,3 +39,49 @@ for (const [name, route] of PAGES) {
     expect(glyphs.filter((g) => !shippedGlyphs.has(g)).map((g) => g.toString(16))).toEqual([]);
   });
 }
+
+/** Serious and critical accessibility violations on the page as it is now. */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+}
+
+// The about page keeps the configured theme's text colours (black on #3F32DB); the README says so.
+const KEPT_COLOURS = new Set(['about']);
+
+for (const [name, route] of PAGES) {
+  test(`the ${name} has no serious accessibility violation`, async ({ page }) => {
+    await open(page, route);
+    await page.waitForTimeout(300);
+    let found = await seriousViolations(page);
+    if (KEPT_COLOURS.has(name)) found = found.filter((v) => !v.startsWith('color-contrast:'));
+    expect(found).toEqual([]);
+  });
+}
+
+test('with the drawer open, the dashboard has no serious accessibility violation and the page behind is out of reach', async ({ page }) => {
+  const screen = await open(page, DASHBOARD);
+  await screen.getByRole('button', { name: 'Open navigation menu' }).click();
+  const menu = screen.locator('ion-menu');
+  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await expect(menu.locator('.drawer-panel')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  const glyphs = await glyphsOnPage(page);
+  expect(glyphs.filter((g) => !shippedGlyphs.has(g)).map((g) => g.toString(16))).toEqual([]);
+  // Keyboard focus stays in the drawer: the tiles behind it cannot be reached.
+  await expect(screen.locator('.page-surface')).toHaveAttribute('inert', '');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
+  await expect(screen.locator('.page-surface')).not.toHaveAttribute('inert');
+});
+
+test('with the search strip open, a page has no serious accessibility violation', async ({ page }) => {
+  const screen = await open(page, '/audioplayer_1638433238_70f06ac719');
+  await screen.locator('.app-bar-actions').getByRole('button', { name: 'Search' }).click();
+  await expect(screen.locator('.search-input')).toBeFocused();
+  await screen.locator('.search-input').fill('lagu');
+  await expect(screen.locator('.search-result').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

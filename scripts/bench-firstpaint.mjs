@@ -30,7 +30,7 @@ export const PAGES = [
   ['custom page', '/custompage_1621904014_18cf516530'],
   ['about', '/about'],
 ];
-const MINIMAL = ['minimal page', '/minimal/e2e/harness/minimalIonic.html'];
+const MINIMAL = ['minimal page', '/minimal/scripts/bench-pages/minimalIonic.html'];
 // The about page keeps the configured theme's text colours (black on #3F32DB).
 const CONTRAST_EXEMPT = new Set(['about']);
 
@@ -58,7 +58,7 @@ async function buildRelease(streamPort) {
       emptyOutDir: true,
       sourcemap: false,
       rolldownOptions: {
-        input: { minimal: resolve(root, 'e2e/harness/minimalIonic.html') },
+        input: { minimal: resolve(root, 'scripts/bench-pages/minimalIonic.html') },
         // As the app's own build does: unused toolkit components drop out.
         treeshake: { moduleSideEffects: (id) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) },
       },

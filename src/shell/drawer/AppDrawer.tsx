@@ -95,11 +95,15 @@ export function AppDrawer({ ref: menu, config, appTheme, menuId, contentId, enab
       disabled={!enabled}
       style={style}
       onIonWillOpen={() => {
+        // The page behind an open drawer is out of reach of the keyboard and of screen readers.
+        document.getElementById(contentId)?.setAttribute('inert', '');
         removeOverlay.current?.();
         // While open, the navigator's next pop closes the drawer.
         removeOverlay.current = navigator.addOverlay(() => void menu.current?.close());
       }}
+      onIonWillClose={() => document.getElementById(contentId)?.removeAttribute('inert')}
       onIonDidClose={() => {
+        document.getElementById(contentId)?.removeAttribute('inert');
         removeOverlay.current?.();
         removeOverlay.current = null;
       }}
