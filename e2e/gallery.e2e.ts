@@ -1,29 +1,7 @@
 // The photo gallery's grid in a phone-sized window: its square cells, pull to refresh, the end of
 // the list, and a picture that cannot be loaded.
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-export const GALLERY = '/photogallery_1621490850_a6a4726aa5';
-const W = 360;
-
-export async function openGallery(page: Page) {
-  await page.goto(GALLERY);
-  const frame = page.locator(`[data-route="${GALLERY}"]`);
-  await expect(frame.locator('.gallery-tile')).toHaveCount(31);
-  return frame;
-}
-
-/** True once every tile on screen shows its decoded picture. */
-async function tilesOnScreenPainted(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const tiles = [...document.querySelectorAll<HTMLElement>('.gallery-tile')];
-    const onScreen = tiles.filter((t) => {
-      const r = t.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight;
-    });
-    return onScreen.length > 0 && onScreen.every((t) => t.classList.contains('gallery-tile-loaded') && (t.querySelector('img') as HTMLImageElement).naturalWidth > 0);
-  });
-}
+import { openGallery, tilesOnScreenPainted, W } from './galleryPages';
 
 test('shows its 31 pictures as squares in two columns, 4 apart', async ({ page }, testInfo) => {
   const frame = await openGallery(page);

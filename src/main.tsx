@@ -1,5 +1,4 @@
 // Entry: make the UI toolkit ready, then run the start-up sequence.
-import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -11,10 +10,11 @@ import './shell/theme/app.css';
 import { createWebPlatform, setPlatform } from './platform';
 import { AppRoot } from './shell/AppRoot';
 import { followViewportSize } from './shell/elements/viewportSize';
+import { setupToolkit } from './shell/toolkitSetup';
 import { installScreens } from './startup/screens';
 import { main } from './startup/startup';
 
-setupIonicReact();
+setupToolkit();
 installScreens();
 followViewportSize();
 

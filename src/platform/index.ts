@@ -19,6 +19,11 @@ import { createWebPreferences, type Preferences } from './preferences';
 import { WebUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { createWebWebView, type WebView } from './webView';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
+import { createWebAdNetworks, type AdNetworks } from './adNetwork';
+import { CapacitorAppLifecycle, type AppLifecycle } from './appLifecycle';
+import { fetchHttpClients, type HttpClientFactory } from './http';
+import { InAppReviewRatingPrompt, type RatingPrompt } from './ratingPrompt';
+import { WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
 
 export * from './assetBundle';
 export * from './audioEngine';
@@ -39,6 +44,11 @@ export * from './preferences';
 export * from './urlLauncher';
 export * from './webView';
 export * from './usageAnalytics';
+export * from './adNetwork';
+export * from './appLifecycle';
+export * from './http';
+export * from './ratingPrompt';
+export * from './trackingAuthorisation';
 
 export interface Platform {
   readonly kind: PlatformKind;
@@ -59,6 +69,11 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebView;
+  readonly adNetworks: AdNetworks;
+  readonly appLifecycle: AppLifecycle;
+  readonly http: HttpClientFactory;
+  readonly ratingPrompt: RatingPrompt;
+  readonly trackingAuthorisation: TrackingAuthorisation;
 }
 
 export function createWebPlatform(): Platform {
@@ -85,6 +100,11 @@ export function createWebPlatform(): Platform {
     permissions: new WebPermissions(),
     urlLauncher: new WebUrlLauncher(),
     webView: createWebWebView(assetUrl),
+    adNetworks: createWebAdNetworks(),
+    appLifecycle: new CapacitorAppLifecycle(),
+    http: fetchHttpClients,
+    ratingPrompt: new InAppReviewRatingPrompt(),
+    trackingAuthorisation: new WebTrackingAuthorisation(),
   };
 }
 

@@ -2,9 +2,7 @@
 // snack-bar messenger to every screen, builds the route table from the configured pages, and
 // starts the one-time notices.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { IonApp } from '@ionic/react';
 import { createBrowserHistory } from 'history';
 import { themeCssVariables, type AppConfig } from '../app';
 import { ActivePlayerChanged, ActivePlayerRegistry } from '../audio/activePlayerRegistry';
@@ -12,9 +10,11 @@ import { platform } from '../platform';
 import { SnackBarHost, SnackBarMessenger } from './elements/snackBar';
 import { HistoryNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigatorContext';
-import { RouteObjectHost } from './navigation/RouteObjectHost';
+import { openableAddress } from './navigation/address';
+import { StackView } from './navigation/StackView';
 import { showAgreementUntilAccepted, type DialogPresenter } from './notices/launchNotice';
 import { NoticeDialogHost } from './notices/NoticeDialogHost';
+import { RatePromptHost, startRatePrompt } from './frame/ratePrompt';
 import { buildPage, preloadScreen } from './pageRegistry';
 import { ActivePlayerRegistryContext, AppConfigContext } from './providers';
 import { RouteNameObserver } from './routeNameObserver';
@@ -30,6 +30,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
     // Once per process, however often the root settings are rebuilt.
     if (started.current) return;
     started.current = true;
+    startRatePrompt(config);
     void showAgreementUntilAccepted(navigatorKey);
   }, []);
   return (
@@ -39,6 +40,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
           <RouteTable config={config} registry={registry} />
         </SnackBarHost>
         <NoticeDialogHost ref={navigatorKey} />
+        <RatePromptHost />
       </ActivePlayerRegistryContext.Provider>
     </AppConfigContext.Provider>
   );
@@ -46,9 +48,12 @@ export function AppRoot({ config }: { config: AppConfig }) {
 
 function RouteTable({ config, registry }: { config: AppConfig; registry: ActivePlayerRegistry }) {
   const routes = useMemo(() => buildRouteMap(config), [config]);
-  const [{ history, navigator }] = useState(() => {
+  const [{ navigator }] = useState(() => {
     const first = routes.get(config.initialRoute);
     if (first) void preloadScreen(first.kind);
+    // An address the history cannot read (a broken percent-escape) opens the initial route.
+    const address = openableAddress(window.location);
+    if (address !== null) window.history.replaceState(null, '', address);
     const history = createBrowserHistory();
     const observers = [new RouteNameObserver(registry), platform().crashReporter.navigationObserver()];
     const navigator = new HistoryNavigator(history, () => observers);
@@ -66,14 +71,7 @@ function RouteTable({ config, registry }: { config: AppConfig; registry: ActiveP
   return (
     <NavigatorContext.Provider value={navigator}>
       <IonApp>
-        <IonReactRouter history={history}>
-          <IonRouterOutlet>
-            {[...routes].map(([route, entry]) => (
-              <Route key={route} path={route} exact render={() => buildPage(entry, config)} />
-            ))}
-          </IonRouterOutlet>
-        </IonReactRouter>
-        <RouteObjectHost />
+        <StackView buildRoute={(name) => buildPage(routes.get(name)!, config)} />
       </IonApp>
     </NavigatorContext.Provider>
   );

@@ -28,7 +28,7 @@ export interface CropScreenProps {
 
 export function CropScreen({ bytes, title, screen, theme, config, cubit, controller }: CropScreenProps) {
   return (
-    <div className="crop-screen">
+    <div className="crop-screen" style={{ background: argbToCss(theme.scaffoldBackgroundColor) }}>
       <header className="app-bar crop-app-bar">
         <div className="app-bar-toolbar">
           <div className="app-bar-leading">
