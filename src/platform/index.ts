@@ -7,7 +7,7 @@ import { WebDownloadCache, type DownloadCache } from './downloadCache';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { platformKind, type PlatformKind } from './detection';
 import { CapacitorFileSystem, type FileSystem } from './fileSystem';
-import { CapacitorConnectivity, type Connectivity } from './connectivity';
+import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
 import { WebHostLookup, type HostLookup } from './hostLookup';
 import { CapacitorShareSheet, WebShareSheet, type ShareSheet } from './shareSheet';
 import { UnavailableWallpaperSetter, type WallpaperSetter } from './wallpaperSetter';
@@ -19,6 +19,11 @@ import { createWebPreferences, type Preferences } from './preferences';
 import { WebUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { createWebWebView, type WebView } from './webView';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
+import { createWebAdNetworks, type AdNetworks } from './adNetwork';
+import { CapacitorAppLifecycle, type AppLifecycle } from './appLifecycle';
+import { fetchHttpClients, type HttpClientFactory } from './http';
+import { InAppReviewRatingPrompt, type RatingPrompt } from './ratingPrompt';
+import { WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
 
 export * from './assetBundle';
 export * from './audioEngine';
@@ -39,6 +44,11 @@ export * from './preferences';
 export * from './urlLauncher';
 export * from './webView';
 export * from './usageAnalytics';
+export * from './adNetwork';
+export * from './appLifecycle';
+export * from './http';
+export * from './ratingPrompt';
+export * from './trackingAuthorisation';
 
 export interface Platform {
   readonly kind: PlatformKind;
@@ -59,6 +69,11 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebView;
+  readonly adNetworks: AdNetworks;
+  readonly appLifecycle: AppLifecycle;
+  readonly http: HttpClientFactory;
+  readonly ratingPrompt: RatingPrompt;
+  readonly trackingAuthorisation: TrackingAuthorisation;
 }
 
 export function createWebPlatform(): Platform {
@@ -78,13 +93,18 @@ export function createWebPlatform(): Platform {
     audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl })),
     downloadCache,
     fileSystem,
-    connectivity: new CapacitorConnectivity(),
+    connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity(),
     hostLookup: new WebHostLookup(),
     shareSheet: Capacitor.isNativePlatform() ? new CapacitorShareSheet(fileSystem) : new WebShareSheet(),
     wallpaperSetter: new UnavailableWallpaperSetter(),
     permissions: new WebPermissions(),
     urlLauncher: new WebUrlLauncher(),
     webView: createWebWebView(assetUrl),
+    adNetworks: createWebAdNetworks(),
+    appLifecycle: new CapacitorAppLifecycle(),
+    http: fetchHttpClients,
+    ratingPrompt: new InAppReviewRatingPrompt(),
+    trackingAuthorisation: new WebTrackingAuthorisation(),
   };
 }
 

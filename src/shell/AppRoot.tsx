@@ -14,6 +14,7 @@ import { openableAddress } from './navigation/address';
 import { StackView } from './navigation/StackView';
 import { showAgreementUntilAccepted, type DialogPresenter } from './notices/launchNotice';
 import { NoticeDialogHost } from './notices/NoticeDialogHost';
+import { RatePromptHost, startRatePrompt } from './frame/ratePrompt';
 import { buildPage, preloadScreen } from './pageRegistry';
 import { ActivePlayerRegistryContext, AppConfigContext } from './providers';
 import { RouteNameObserver } from './routeNameObserver';
@@ -29,6 +30,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
     // Once per process, however often the root settings are rebuilt.
     if (started.current) return;
     started.current = true;
+    startRatePrompt(config);
     void showAgreementUntilAccepted(navigatorKey);
   }, []);
   return (
@@ -38,6 +40,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
           <RouteTable config={config} registry={registry} />
         </SnackBarHost>
         <NoticeDialogHost ref={navigatorKey} />
+        <RatePromptHost />
       </ActivePlayerRegistryContext.Provider>
     </AppConfigContext.Provider>
   );
