@@ -7,7 +7,7 @@ import { WebDownloadCache, type DownloadCache } from './downloadCache';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { platformKind, type PlatformKind } from './detection';
 import { CapacitorFileSystem, type FileSystem } from './fileSystem';
-import { CapacitorConnectivity, type Connectivity } from './connectivity';
+import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
 import { WebHostLookup, type HostLookup } from './hostLookup';
 import { CapacitorShareSheet, WebShareSheet, type ShareSheet } from './shareSheet';
 import { UnavailableWallpaperSetter, type WallpaperSetter } from './wallpaperSetter';
@@ -93,7 +93,7 @@ export function createWebPlatform(): Platform {
     audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl })),
     downloadCache,
     fileSystem,
-    connectivity: new CapacitorConnectivity(),
+    connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity(),
     hostLookup: new WebHostLookup(),
     shareSheet: Capacitor.isNativePlatform() ? new CapacitorShareSheet(fileSystem) : new WebShareSheet(),
     wallpaperSetter: new UnavailableWallpaperSetter(),
