@@ -1,7 +1,7 @@
 // The picture viewer opened from the grid: swipe, controls, zoom, sharing, and the crop-to-wallpaper
 // flow, which a browser ends in the preview-mode notice with the cropped file written.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, runAsDevice } from './fixtures';
 import { interstitialsLoaded } from './adsFixtures';
 import { GALLERY, openGallery } from './galleryPages';
 
@@ -260,4 +260,26 @@ test('closing the crop screen returns to the viewer with no file written; dismis
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'Unavailable in preview' })).toHaveCount(0);
   expect(await croppedFile(page)).not.toBeNull();
+});
+
+test('on iOS the buttons are zoom and share only', async ({ page }) => {
+  await runAsDevice(page, 'ios');
+  const viewer = await openSeventh(page);
+  await expect(viewer.locator('.viewer-buttons button')).toHaveCount(2);
+  await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+});
+
+test('on Android the column holds the wallpaper button last, lowest, in the bottom-right corner', async ({ page }) => {
+  await runAsDevice(page, 'android');
+  const viewer = await openSeventh(page);
+  const buttons = viewer.locator('.viewer-buttons button');
+  await expect(buttons).toHaveCount(3);
+  const [zoom, share, wallpaper] = await buttons.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  expect([zoom.width, zoom.height, share.width, share.height]).toEqual([56, 56, 56, 56]);
+  expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
+  expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
+  for (const b of [zoom, share, wallpaper]) expect(b.x + b.width).toBeCloseTo(360 - 16, 0);
+  expect(wallpaper.y + wallpaper.height).toBeCloseTo(640 - 16, 0);
 });
