@@ -7,6 +7,8 @@ import { FakeDownloadCache } from '../downloadCache/fake';
 import { FakeFileSystem } from '../fileSystem/fake';
 import { FakeUrlLauncher } from '../urlLauncher/fake';
 import { FakeWebView } from '../webView/fake';
+import { FakeRingtoneSetter } from '../ringtoneSetter/fake';
+import { FakeTagReader } from '../tagReader/fake';
 import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakePermissions } from './fakePermissions';
 import { FakePreferences } from './fakePreferences';
@@ -18,6 +20,8 @@ export * from '../downloadCache/fake';
 export * from '../fileSystem/fake';
 export * from '../urlLauncher/fake';
 export * from '../webView/fake';
+export * from '../ringtoneSetter/fake';
+export * from '../tagReader/fake';
 export * from './fakeCrashReporter';
 export * from './fakePermissions';
 export * from './fakePreferences';
@@ -39,6 +43,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebView(),
+    tagReader: new FakeTagReader(),
+    ringtoneSetter: new FakeRingtoneSetter(),
     ...overrides,
   };
 }
