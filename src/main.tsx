@@ -8,8 +8,8 @@ import '@ionic/react/css/typography.css';
 import './shell/theme/fonts.css';
 import './shell/theme/app.css';
 import { createWebPlatform, setPlatform } from './platform';
-import { AppRoot } from './shell/AppRoot';
 import { followViewportSize } from './shell/elements/viewportSize';
+import { AppRootWithFeatures } from './startup/root';
 import { installScreens } from './startup/screens';
 import { main } from './startup/startup';
 
@@ -22,6 +22,6 @@ setPlatform(platform);
 
 main({
   platform,
-  attachRoot: (config) => createRoot(document.getElementById('root')!).render(<AppRoot config={config} />),
+  attachRoot: (config) => createRoot(document.getElementById('root')!).render(<AppRootWithFeatures config={config} />),
   errorTarget: window,
 });
