@@ -1,7 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileHints } from './scripts/compileHints.mjs';
 
@@ -17,15 +17,41 @@ const harnessPages = process.env.E2E_HARNESS === '1'
     )
   : {};
 
+// Source maps are made for crash symbolication but not published with the app: they move from
+// the output folder to one beside it ("dist" → "dist-sourcemaps"), and the code names none.
+function keepSourceMapsApart(): Plugin {
+  let outDir = '';
+  return {
+    name: 'keep-source-maps-apart',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const apart = `${outDir}-sourcemaps`;
+      rmSync(apart, { recursive: true, force: true });
+      for (const file of readdirSync(outDir, { recursive: true }) as string[]) {
+        if (!file.endsWith('.map')) continue;
+        mkdirSync(dirname(join(apart, file)), { recursive: true });
+        renameSync(join(outDir, file), join(apart, file));
+      }
+    },
+  };
+}
+
 const REACT_DOM = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+// Toolkit components that only the gallery uses load with it, not with the first screen.
+const GALLERY_TOOLKIT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(content|refresher|refresher-content)\.js$/;
 const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), compileHints({ entry: 'main', skip: ['toolkit'] })],
-  base: './',
+  plugins: [react(), compileHints({ entry: 'main', skip: ['toolkit'] }), keepSourceMapsApart()],
+  // Assets load from the app's root, so a page opened at any path finds them; the native shells
+  // serve the app at the root of their local host too.
+  base: '/',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: 'hidden',
     manifest: true,
     rolldownOptions: {
       input: { main: resolve(root, 'index.html'), ...harnessPages },
@@ -41,6 +67,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react-dom', test: REACT_DOM, tags: ['$initial'], priority: 2 },
+            { name: 'gallery-toolkit', test: GALLERY_TOOLKIT, priority: 3, includeDependenciesRecursively: false },
             { name: 'toolkit', test: TOOLKIT, tags: ['$initial'], priority: 1 },
           ],
         },

@@ -10,11 +10,14 @@ async function openDashboard(page: Page) {
   await expect(page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell`)).toHaveCount(6);
 }
 
-const drawer = (page: Page) => page.locator(`[data-route="${DASHBOARD}"] ion-menu`);
+/** The page of `route` that is on top of the stack; pages below it stay built but inert. */
+const onTop = (page: Page, route: string) => page.locator(`.stack-route:not([inert]) > [data-route="${route}"]`);
+/** The drawer of the newest dashboard, on top or not. */
+const drawer = (page: Page) => page.locator(`[data-route="${DASHBOARD}"] ion-menu`).last();
 const isOpen = (page: Page) => drawer(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
 
 async function openByButton(page: Page) {
-  await page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Open navigation menu' }).click();
+  await onTop(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect.poll(() => isOpen(page)).toBe(true);
   await expect(drawer(page).locator('.drawer-panel')).toBeVisible();
 }
@@ -82,11 +85,43 @@ test('the fixed About tile closes the drawer and opens "/about"', async ({ page 
   await expect.poll(() => isOpen(page)).toBe(false);
 });
 
-test('the dashboard entry closes the drawer and stays on the dashboard', async ({ page }) => {
+test('the dashboard entry closes the drawer and shows a new dashboard; back shows the first one as it was', async ({ page }) => {
   await openDashboard(page);
-  await openByButton(page);
+  const scroller = (p: Page) => onTop(p, DASHBOARD).locator('.dashboard-scroll');
+  await scroller(page).evaluate((el) => el.scrollTo(0, 200));
+  // The bar has scrolled away with its button; a swipe opens the drawer.
+  await edgeSwipe(page);
+  await expect.poll(() => isOpen(page)).toBe(true);
+  const scrolled = await scroller(page).evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(100);
   await drawer(page).locator('.drawer-entries .drawer-tile-title').getByText('Sarivanto', { exact: true }).click();
   await expect.poll(() => isOpen(page)).toBe(false);
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
-  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
+  // A fresh instance of the page, at the top, over the first one.
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toHaveCount(2);
+  await expect(onTop(page, DASHBOARD).locator('.dashboard-cell')).toHaveCount(6);
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+  // Back is no dead press: it shows the first instance, still scrolled.
+  await page.goBack();
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toHaveCount(1);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+});
+
+test('browser back with the drawer open closes the drawer and stays on the page', async ({ page }) => {
+  await openDashboard(page);
+  for (let round = 0; round < 2; round++) {
+    await openByButton(page);
+    await page.goBack();
+    await expect.poll(() => isOpen(page)).toBe(false);
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+    await expect(onTop(page, DASHBOARD)).toBeVisible();
+  }
+  // The drawer closed by its backdrop gives its history entry back: the next back leaves the app.
+  await openByButton(page);
+  await page.mouse.click(340, 320);
+  await expect.poll(() => isOpen(page)).toBe(false);
+  expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

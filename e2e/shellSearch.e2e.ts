@@ -44,16 +44,26 @@ test('the strip grows from the right edge over 400 ms', async ({ page }) => {
   const frame = await openPage(page);
   const reveal = strip(frame);
   await frame.locator('.app-bar-actions').getByRole('button', { name: 'Search' }).click();
-  // Both boxes at one instant, early in the animation.
-  const [box, arrow] = await frame.evaluate(
+  // The strip's own transition, held 60 ms in: what it shows then does not hang on the machine's speed.
+  const [box, arrow, duration] = await frame.evaluate(
     (root) =>
-      new Promise<Array<{ x: number; width: number }>>((resolve) =>
-        setTimeout(() => {
+      new Promise<[{ x: number; width: number }, { x: number; width: number }, number]>((resolve) => {
+        const el = root.querySelector('.search-reveal') as HTMLElement;
+        const grow = () => el.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'width');
+        const hold = () => {
+          const animation = grow();
+          if (!animation) return requestAnimationFrame(hold);
+          animation.pause();
+          animation.currentTime = 60;
           const rect = (sel: string) => root.querySelector(sel)!.getBoundingClientRect();
-          resolve([rect('.search-reveal'), rect('.search-field .icon-button')]);
-        }, 60),
-      ),
+          const duration = Number(animation.effect!.getTiming().duration);
+          resolve([rect('.search-reveal'), rect('.search-field .icon-button'), duration]);
+          animation.play();
+        };
+        hold();
+      }),
   );
+  expect(duration).toBe(400);
   expect(box.width).toBeGreaterThan(10);
   expect(box.width).toBeLessThan(340);
   expect(box.x + box.width).toBeCloseTo(360, 0);
@@ -115,24 +125,26 @@ test('clearing the query brings the body back with its scroll position', async (
 test('the results replace the body within 200 ms of the keystroke', async ({ page }) => {
   const frame = await openPage(page);
   await openSearch(frame);
-  const elapsed = await frame.evaluate(
+  // The body's fade starts in the frame after the keystroke; its transitions, read from the
+  // browser, say how long it takes to be gone, however busy the machine is.
+  const ends = await frame.evaluate(
     (root) =>
-      new Promise<number>((resolve) => {
+      new Promise<number[]>((resolve) => {
         const input = root.querySelector('.search-input') as HTMLInputElement;
         const body = root.querySelector('.page-body .cross-fade-child') as HTMLElement;
-        let start = 0;
-        const done = () => {
-          if (getComputedStyle(body).visibility === 'hidden') resolve(performance.now() - start);
-          else requestAnimationFrame(done);
-        };
-        input.addEventListener('input', () => {
-          start = performance.now();
-          requestAnimationFrame(done);
-        }, { capture: true, once: true });
+        input.addEventListener('input', () => requestAnimationFrame(() => requestAnimationFrame(() => {
+          resolve(body.getAnimations().map((a) => {
+            const t = a.effect!.getTiming();
+            return Number(t.delay ?? 0) + Number(t.duration);
+          }));
+        })), { capture: true, once: true });
         // As a keystroke does: the browser sets the value, then fires input.
         Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, 'audio');
         input.dispatchEvent(new Event('input', { bubbles: true }));
       }),
   );
-  expect(elapsed).toBeLessThan(200 + 50);
+  expect(ends.length).toBeGreaterThan(0);
+  expect(Math.max(...ends)).toBeLessThanOrEqual(200);
+  await expect(frame.locator('.page-body .cross-fade-child').first()).toBeHidden();
+  await expect(frame.locator('.search-result').first()).toBeVisible();
 });

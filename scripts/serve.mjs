@@ -1,100 +1,124 @@
-// A small static server for the built app and the sample stream host, on 127.0.0.1 only.
-// The app server falls back to index.html for the app's routes; the stream server answers
-// byte ranges and CORS so that audio elements and fetch() can both use it.
+// The local servers, on 127.0.0.1 only: the built app, and beside it the sample stream host, which
+// also stands in for the crash-report ingest. Files are served by sirv: precompressed brotli or
+// gzip files where the build made them, byte ranges, ETags, and long cache lifetimes for the
+// hashed files under assets/. The app falls back to index.html for its routes; paths that name a
+// file that does not exist are 404s.
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import sirv from 'sirv';
 
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.eot': 'application/vnd.ms-fontobject',
-  '.txt': 'text/plain; charset=utf-8',
-};
+const YEAR = 60 * 60 * 24 * 365;
 
-function fileFor(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return null;
-  }
-  const full = normalize(join(root, decoded));
-  if (full !== root && !full.startsWith(root + sep)) return null;
-  try {
-    const st = statSync(full);
-    return st.isFile() ? { full, size: st.size } : null;
-  } catch {
-    return null;
-  }
-}
-
-function send(req, res, file, extraHeaders) {
-  const type = MIME[extname(file.full).toLowerCase()] ?? 'application/octet-stream';
-  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache', ...extraHeaders };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range && (range[1] || range[2])) {
-    let start = range[1] ? Number(range[1]) : Math.max(0, file.size - Number(range[2]));
-    let end = range[1] && range[2] ? Number(range[2]) : file.size - 1;
-    end = Math.min(end, file.size - 1);
-    if (start > end || start >= file.size) {
-      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${file.size}` });
-      return res.end();
-    }
-    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${file.size}`, 'Content-Length': end - start + 1 });
-    if (req.method === 'HEAD') return res.end();
-    return createReadStream(file.full, { start, end }).pipe(res);
-  }
-  res.writeHead(200, { ...headers, 'Content-Length': file.size });
-  if (req.method === 'HEAD') return res.end();
-  createReadStream(file.full).pipe(res);
+/** Hashed build output may be kept for good; everything else is checked each time. */
+export function cacheControl(pathname) {
+  return pathname.startsWith('/assets/') ? `public, max-age=${YEAR}, immutable` : 'no-cache';
 }
 
 export function serveApp(root, port) {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    const url = req.url ?? '/';
-    const file = fileFor(base, url === '/' ? '/index.html' : url);
-    if (file) return send(req, res, file, {});
-    // Paths with an extension are files that do not exist; others are app routes.
-    if (extname(url.split('?')[0])) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' });
-      return res.end('Not found');
-    }
-    send(req, res, fileFor(base, '/index.html'), {});
+  const files = sirv(resolve(root), {
+    single: true,
+    brotli: true,
+    gzip: true,
+    etag: true,
+    setHeaders: (res, pathname) => {
+      res.setHeader('Cache-Control', cacheControl(pathname));
+      res.setHeader('Accept-Ranges', 'bytes');
+    },
   });
+  const server = createServer((req, res) =>
+    files(req, res, () => {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('Not found');
+    }),
+  );
   return listen(server, port);
 }
 
-export function serveStreams(root, port) {
-  const base = resolve(root);
-  const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Length, Content-Range' };
+const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Length, Content-Range' };
+const INGEST = /^\/api\/(\d+)\/envelope\/?$/;
+
+/** One line that says what a crash-report envelope carried. */
+export function describeEnvelope(body) {
+  const lines = body.split('\n').filter((l) => l.trim() !== '');
+  const parts = [];
+  let release = null;
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    let header;
+    let payload;
+    try {
+      header = JSON.parse(lines[i]);
+      payload = JSON.parse(lines[i + 1]);
+    } catch {
+      return 'crash report: an envelope that is not JSON lines';
+    }
+    release ??= payload.release ?? payload.attrs?.release ?? null;
+    if (header.type === 'event') {
+      const exception = payload.exception?.values?.at(-1);
+      parts.push(exception ? `error ${exception.type ?? 'Error'}: ${exception.value ?? ''}` : `event ${payload.message ?? ''}`.trim());
+    } else if (header.type === 'session') {
+      parts.push(`session ${payload.status ?? ''}`.trim());
+    } else {
+      parts.push(String(header.type ?? 'item'));
+    }
+  }
+  return `crash report: ${parts.join(', ') || 'empty envelope'}${release ? ` (release ${release})` : ''}`;
+}
+
+function readBody(req, limit = 1 << 20) {
+  return new Promise((resolveBody, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error('too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * The sample stream host. It also takes crash reports at /api/<project>/envelope/ and prints one
+ * line for each to `log`, so a local run shows crash reporting at work.
+ */
+export function serveStreams(root, port, { log = console.log } = {}) {
+  const files = sirv(resolve(root), {
+    etag: true,
+    setHeaders: (res) => {
+      for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+      res.setHeader('Cache-Control', 'no-cache');
+      res.setHeader('Accept-Ranges', 'bytes');
+    },
+  });
   const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { ...cors, 'Access-Control-Allow-Headers': 'Range', 'Access-Control-Allow-Methods': 'GET, HEAD' });
+      res.writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': 'Range, Content-Type', 'Access-Control-Allow-Methods': 'GET, HEAD, POST' });
       return res.end();
     }
-    const file = fileFor(base, req.url ?? '/');
-    if (!file) {
-      res.writeHead(404, { ...cors, 'Content-Type': 'text/plain' });
-      return res.end('Not found');
+    if (req.method === 'POST' && INGEST.test(path)) {
+      readBody(req).then(
+        (body) => {
+          log(describeEnvelope(body));
+          res.writeHead(200, { ...CORS, 'Content-Type': 'application/json' });
+          res.end('{}');
+        },
+        () => {
+          res.writeHead(413, CORS);
+          res.end();
+        },
+      );
+      return;
     }
-    send(req, res, file, cors);
+    files(req, res, () => {
+      res.writeHead(404, { ...CORS, 'Content-Type': 'text/plain' });
+      res.end('Not found');
+    });
   });
   return listen(server, port);
 }
@@ -112,11 +136,11 @@ function arg(name, fallback) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const appPort = Number(arg('app-port', '4173'));
-  const streamPort = Number(arg('stream-port', '4174'));
   const here = fileURLToPath(new URL('..', import.meta.url));
-  await serveApp(arg('app-root', join(here, 'dist')), appPort);
-  await serveStreams(arg('stream-root', join(here, 'fixtures', 'streams')), streamPort);
-  console.log(`App:     http://127.0.0.1:${appPort}/`);
-  console.log(`Streams: http://127.0.0.1:${streamPort}/`);
+  const appPort = Number(arg('app-port', '0'));
+  const streamPort = Number(arg('stream-port', '0'));
+  const app = await serveApp(arg('app-root', join(here, 'dist')), appPort);
+  const streams = await serveStreams(arg('stream-root', join(here, 'fixtures', 'streams')), streamPort);
+  console.log(`App:     http://127.0.0.1:${app.address().port}/`);
+  console.log(`Streams: http://127.0.0.1:${streams.address().port}/`);
 }

@@ -34,7 +34,12 @@ try {
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const env = { ...process.env, VITE_STREAM_HOST: `http://127.0.0.1:${streamPort}` };
+// The stream host stands in for the crash-report ingest as well, and prints each report it gets.
+const env = {
+  ...process.env,
+  VITE_STREAM_HOST: `http://127.0.0.1:${streamPort}`,
+  VITE_CRASH_INGEST_HOST: process.env.VITE_CRASH_INGEST_HOST ?? `127.0.0.1:${streamPort}`,
+};
 
 const build = spawnSync('npm', ['run', 'build'], { cwd: root, env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -49,4 +54,4 @@ try {
   console.error(`Port ${error.port} was taken by another program while the app was building. Set ${variable} to a free port and start again.`);
   process.exit(1);
 }
-console.log(`\nSarivanto is running at http://127.0.0.1:${appPort}/ (sample streams on port ${streamPort}). Ctrl+C stops it.`);
+console.log(`\nSarivanto is running at http://127.0.0.1:${appPort}/ (sample streams and crash reports on port ${streamPort}). Ctrl+C stops it.`);

@@ -1,5 +1,4 @@
 // Entry: make the UI toolkit ready, then run the start-up sequence.
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,11 +8,12 @@ import './shell/theme/fonts.css';
 import './shell/theme/app.css';
 import { createWebPlatform, setPlatform } from './platform';
 import { followViewportSize } from './shell/elements/viewportSize';
+import { setupToolkit } from './shell/toolkitSetup';
 import { AppRootWithFeatures } from './startup/root';
 import { installScreens } from './startup/screens';
 import { main } from './startup/startup';
 
-setupIonicReact();
+setupToolkit();
 installScreens();
 followViewportSize();
 

@@ -31,6 +31,18 @@ describe('settings', () => {
   });
 
   it.each([
+    ['127.0.0.1:4174', 'http'],
+    ['localhost:9000', 'http'],
+    ['[::1]:9000', 'http'],
+    ['127.0.0.1.example.test', 'https'],
+    ['ingest.example.test', 'https'],
+  ])('reaches the crash ingest %s over %s', async (host, scheme) => {
+    vi.stubEnv('VITE_CRASH_INGEST_HOST', host);
+    const s = await load();
+    expect(s.crashDsn).toBe(`${scheme}://${s.crashDsnKey}@${host}/${s.crashProject}`);
+  });
+
+  it.each([
     ['VITE_CRASH_DSN_KEY', 'NOT-HEX-secret-value-0000000000'],
     ['VITE_MOPUB_BANNER_UNIT', 'ABCDEF'],
     ['VITE_ANALYTICS_ENDPOINT', 'analytics.test'],

@@ -14,7 +14,7 @@ function read(name: string, fallback: string, pattern?: RegExp): string {
 }
 
 const HEX32 = /^[0-9a-f]{32}$/;
-const HOST = /^[A-Za-z0-9.-]+(:\d+)?$/;
+const HOST = /^([A-Za-z0-9.-]+|\[::1\])(:\d+)?$/;
 const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?$/;
 const ADMOB_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 
@@ -27,11 +27,16 @@ const admobPublisher = read('VITE_ADMOB_PUBLISHER', '9694537211277934', /^\d{16}
 const admobUnit = (name: string, unitNumber: string): string =>
   read(name, `ca-app-pub-${admobPublisher}/${unitNumber}`, ADMOB_UNIT);
 
+// A stand-in service on this machine's loopback (the local run's ingest) speaks plain http; every
+// other host is reached over https only.
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+const schemeFor = (host: string): string => (LOOPBACK.test(host) ? 'http' : 'https');
+
 export const settings = Object.freeze({
   crashDsnKey,
   crashIngestHost,
   crashProject,
-  crashDsn: `https://${crashDsnKey}@${crashIngestHost}/${crashProject}`,
+  crashDsn: `${schemeFor(crashIngestHost)}://${crashDsnKey}@${crashIngestHost}/${crashProject}`,
 
   analyticsEndpoint: read('VITE_ANALYTICS_ENDPOINT', 'https://analytics.sarivanto.test', ORIGIN),
   analyticsAppKey: read(

@@ -29,6 +29,10 @@ describe('valueEquals', () => {
     ['nested lists of records', [new Point(0, 0)], [new Point(0, 0)], true],
     ['NaN equals NaN', Number.NaN, Number.NaN, true],
     ['null and undefined differ', null, undefined, false],
+    ['maps with equal entries', new Map([['a', new Point(1, 2)]]), new Map([['a', new Point(1, 2)]]), true],
+    ['a map and a bigger map holding its entries', new Map([['a', 1]]), new Map([['a', 1], ['b', 2]]), false],
+    ['maps of other values', new Map([['a', 1]]), new Map([['a', 2]]), false],
+    ['maps of other keys', new Map([['a', 1]]), new Map([['b', 1]]), false],
   ])('%s', (_name, a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);
     expect(valueEquals(b, a)).toBe(expected);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Bloc, Cubit } from './state';
 import { Equatable } from './equality';
 
@@ -62,6 +62,41 @@ describe('Bloc', () => {
     bloc.add(10);
     await new Promise((r) => setTimeout(r, 80));
     expect(bloc.state).toEqual([30, 1, 10]);
+  });
+
+  it('goes on with the events queued behind one whose handler throws', async () => {
+    const errors: unknown[] = [];
+    class Fragile extends Bloc<number, number[]> {
+      constructor() {
+        super([]);
+      }
+      protected async onEvent(n: number) {
+        await Promise.resolve();
+        if (n === 2) throw new Error('bad event');
+        this.emit([...this.state, n]);
+      }
+      protected override onError(error: unknown) {
+        errors.push(error);
+      }
+    }
+    const bloc = new Fragile();
+    for (const n of [1, 2, 3, 4]) bloc.add(n);
+    await vi.waitFor(() => expect(bloc.state).toEqual([1, 3, 4]));
+    expect(errors).toEqual([new Error('bad event')]);
+    // A synchronous throw does not stop the queue either.
+    const sync = new (class extends Bloc<number, number[]> {
+      constructor() {
+        super([]);
+      }
+      protected onEvent(n: number) {
+        if (n === 1) throw new Error('sync');
+        this.emit([...this.state, n]);
+      }
+      protected override onError() {}
+    })();
+    sync.add(1);
+    sync.add(2);
+    await vi.waitFor(() => expect(sync.state).toEqual([2]));
   });
 
   it('drops a state equal to the initial one, also as its first emission', async () => {

@@ -10,9 +10,14 @@ export function assetLoadError(key: string, cause?: unknown): Error {
   return new Error('Unable to load asset: ' + key, cause === undefined ? undefined : { cause });
 }
 
-/** Assets served beside the app, relative to the document's base URL. */
+/** The app's root address: assets lie under it whatever the path of the page the app runs at. */
+export function appRootUrl(): string {
+  return new URL(import.meta.env.BASE_URL ?? '/', document.baseURI).href;
+}
+
+/** Assets served beside the app, under the app's root. */
 export class WebAssetBundle implements AssetBundle {
-  constructor(private readonly baseUrl: () => string = () => document.baseURI) {}
+  constructor(private readonly baseUrl: () => string = appRootUrl) {}
 
   url(key: string): string {
     // Each segment is encoded so a key is always a path, never a query or a fragment.

@@ -10,6 +10,8 @@ vi.mock('./sentrySdk', () => ({
   setUser: vi.fn(),
   setTag: vi.fn(),
   addBreadcrumb: vi.fn(),
+  breadcrumbsIntegration: vi.fn((options: object) => ({ name: 'Breadcrumbs', options })),
+  browserSessionIntegration: vi.fn((options: object) => ({ name: 'BrowserSession', options })),
 }));
 
 const DSN = 'https://0123abcd@ingest.example.test/42';
@@ -98,8 +100,12 @@ describe('SentryCrashReporter', () => {
     await new SentryCrashReporter().init((o) => (o.dsn = DSN), () => {});
     const integrations = initOptions().integrations;
     if (typeof integrations !== 'function') throw new Error('expected an integrations filter');
-    const kept = integrations(defaults).map((i) => i.name);
-    expect(kept).toEqual(names.filter((n) => n !== 'GlobalHandlers' && n !== 'BrowserApiErrors'));
+    const kept = integrations(defaults);
+    expect(kept.map((i) => i.name)).toEqual(names.filter((n) => n !== 'GlobalHandlers' && n !== 'BrowserApiErrors'));
+    // The app's observer records navigations (the SDK's own would record each twice), and one
+    // session spans one start of the app.
+    expect(kept.find((i) => i.name === 'Breadcrumbs')).toEqual({ name: 'Breadcrumbs', options: { history: false } });
+    expect(kept.find((i) => i.name === 'BrowserSession')).toEqual({ name: 'BrowserSession', options: { lifecycle: 'page' } });
   });
 
   it('passes no before-send hook when the app sets none', async () => {
@@ -225,6 +231,82 @@ describe('SentryCrashReporter', () => {
       { type: 'navigation', category: 'navigation', data: { state: 'didPop', from: '/page', to: '/' } },
       { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: null, to: '/' } },
     ]);
+  });
+});
+
+describe('SentryCrashReporter when the SDK chunk fails to load', () => {
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => void rejections.push(reason);
+  beforeEach(() => {
+    rejections.length = 0;
+    process.on('unhandledRejection', onRejection);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onRejection);
+    vi.useRealTimers();
+  });
+
+  function flaky(failures: number) {
+    let tries = 0;
+    const load = vi.fn(async () => {
+      if (tries++ < failures) throw new TypeError('Failed to fetch dynamically imported module');
+      return Sentry;
+    });
+    return { load, retryDelaysMs: [1_000, 5_000] };
+  }
+
+  it('keeps what is reported, tries again later and delivers it all in order, with no rejection on the way', async () => {
+    const loading = flaky(2);
+    const reporter = new SentryCrashReporter(loading);
+    const init = reporter.init((o) => (o.dsn = DSN), () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    await init; // the app goes on although the first try failed
+    const error = new Error('while offline');
+    reporter.configureScope((scope) => scope.setTag('appId', 'a'));
+    const observer = reporter.navigationObserver();
+    for (let i = 0; i < 5; i++) observer.didPush({ name: `/p${i}` }, { name: '/' });
+    await reporter.captureException(error);
+    expect(Sentry.init).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(1_000); // second try fails too
+    expect(loading.load).toHaveBeenCalledTimes(2);
+    expect(Sentry.init).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(loading.load).toHaveBeenCalledTimes(3);
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    expect(Sentry.setTag).toHaveBeenCalledWith('appId', 'a');
+    expect(Sentry.addBreadcrumb).toHaveBeenCalledTimes(5);
+    expect(Sentry.captureException).toHaveBeenCalledWith(error, undefined);
+    expect(vi.mocked(Sentry.addBreadcrumb).mock.invocationCallOrder[4]).toBeLessThan(vi.mocked(Sentry.captureException).mock.invocationCallOrder[0]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loading.load).toHaveBeenCalledTimes(3);
+    expect(rejections).toEqual([]);
+  });
+
+  it('tries again as soon as the network comes back', async () => {
+    const page = new EventTarget();
+    vi.stubGlobal('addEventListener', page.addEventListener.bind(page));
+    vi.stubGlobal('removeEventListener', page.removeEventListener.bind(page));
+    const loading = flaky(1);
+    const reporter = new SentryCrashReporter(loading);
+    await Promise.all([reporter.init((o) => (o.dsn = DSN), () => {}), vi.advanceTimersByTimeAsync(0)]);
+    expect(loading.load).toHaveBeenCalledTimes(1);
+    page.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.load).toHaveBeenCalledTimes(2);
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(loading.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps only the latest calls while it waits', async () => {
+    const loading = { ...flaky(1), maxPending: 3 };
+    const reporter = new SentryCrashReporter(loading);
+    await Promise.all([reporter.init((o) => (o.dsn = DSN), () => {}), vi.advanceTimersByTimeAsync(0)]);
+    for (let i = 0; i < 10; i++) await reporter.captureException(new Error(`e${i}`));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(vi.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message)).toEqual(['e7', 'e8', 'e9']);
   });
 });
 

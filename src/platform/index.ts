@@ -7,6 +7,11 @@ import { WebDownloadCache, type DownloadCache } from './downloadCache';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { platformKind, type PlatformKind } from './detection';
 import { CapacitorFileSystem, type FileSystem } from './fileSystem';
+import { CapacitorConnectivity, type Connectivity } from './connectivity';
+import { WebHostLookup, type HostLookup } from './hostLookup';
+import { CapacitorShareSheet, WebShareSheet, type ShareSheet } from './shareSheet';
+import { UnavailableWallpaperSetter, type WallpaperSetter } from './wallpaperSetter';
+import { Capacitor } from '@capacitor/core';
 import { ConsoleDeveloperLog, type DeveloperLog } from './developerLog';
 import { CapacitorDeviceInfo, type DeviceInfo } from './deviceInfo';
 import { WebPermissions, type Permissions } from './permissions';
@@ -25,6 +30,11 @@ export * from './crashReporter';
 export * from './detection';
 export * from './developerLog';
 export * from './fileSystem';
+export * from './connectivity';
+export * from './hostLookup';
+export * from './networkErrors';
+export * from './shareSheet';
+export * from './wallpaperSetter';
 export * from './deviceInfo';
 export * from './permissions';
 export * from './preferences';
@@ -46,6 +56,10 @@ export interface Platform {
   readonly audioService: AudioService;
   readonly downloadCache: DownloadCache;
   readonly fileSystem: FileSystem;
+  readonly connectivity: Connectivity;
+  readonly hostLookup: HostLookup;
+  readonly shareSheet: ShareSheet;
+  readonly wallpaperSetter: WallpaperSetter;
   readonly permissions: Permissions;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebView;
@@ -71,6 +85,10 @@ export function createWebPlatform(): Platform {
     audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl, fileUrl: fileUrlOf(fileSystem) })),
     downloadCache,
     fileSystem,
+    connectivity: new CapacitorConnectivity(),
+    hostLookup: new WebHostLookup(),
+    shareSheet: Capacitor.isNativePlatform() ? new CapacitorShareSheet(fileSystem) : new WebShareSheet(),
+    wallpaperSetter: new UnavailableWallpaperSetter(),
     permissions: new WebPermissions(),
     urlLauncher: new WebUrlLauncher(),
     webView: createWebWebView(assetUrl),

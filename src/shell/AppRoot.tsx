@@ -2,16 +2,15 @@
 // screen, builds the route table from the configured pages, tells the route listeners that the
 // composition layer hands in about each route on top, and starts the one-time notices.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { IonApp } from '@ionic/react';
 import { createBrowserHistory } from 'history';
 import { themeCssVariables, type AppConfig } from '../app';
 import { platform } from '../platform';
 import { SnackBarHost, SnackBarMessenger } from './elements/snackBar';
 import { HistoryNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigatorContext';
-import { RouteObjectHost } from './navigation/RouteObjectHost';
+import { openableAddress } from './navigation/address';
+import { StackView } from './navigation/StackView';
 import { showAgreementUntilAccepted, type DialogPresenter } from './notices/launchNotice';
 import { NoticeDialogHost } from './notices/NoticeDialogHost';
 import { buildPage, preloadScreen } from './pageRegistry';
@@ -41,9 +40,12 @@ export function AppRoot({ config, routeListeners = [] }: { config: AppConfig; ro
 
 function RouteTable({ config, routeListeners }: { config: AppConfig; routeListeners: readonly RouteListener[] }) {
   const routes = useMemo(() => buildRouteMap(config), [config]);
-  const [{ history, navigator }] = useState(() => {
+  const [{ navigator }] = useState(() => {
     const first = routes.get(config.initialRoute);
     if (first) void preloadScreen(first.kind);
+    // An address the history cannot read (a broken percent-escape) opens the initial route.
+    const address = openableAddress(window.location);
+    if (address !== null) window.history.replaceState(null, '', address);
     const history = createBrowserHistory();
     const observers = [...routeListeners.map((listener) => new RouteNameObserver(listener)), platform().crashReporter.navigationObserver()];
     const navigator = new HistoryNavigator(history, () => observers);
@@ -61,14 +63,7 @@ function RouteTable({ config, routeListeners }: { config: AppConfig; routeListen
   return (
     <NavigatorContext.Provider value={navigator}>
       <IonApp>
-        <IonReactRouter history={history}>
-          <IonRouterOutlet>
-            {[...routes].map(([route, entry]) => (
-              <Route key={route} path={route} exact render={() => buildPage(entry, config)} />
-            ))}
-          </IonRouterOutlet>
-        </IonReactRouter>
-        <RouteObjectHost />
+        <StackView buildRoute={(name) => buildPage(routes.get(name)!, config)} />
       </IonApp>
     </NavigatorContext.Provider>
   );

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { buildAppConfig, type ActivityConfig, type AppConfig } from '../app';
-import { buildPage } from './pageRegistry';
+import { buildPage, setScreenLoaders, shellScreenLoaders, type ScreenModule } from './pageRegistry';
+import { renderShell } from './testing/renderShell';
 import { buildRouteMap } from './routeTable';
 
 const builds: ActivityConfig[] = [];
@@ -35,5 +36,34 @@ describe('page registry', () => {
     act(() => rebuild({ ...first, activities: first.activities.map((a) => (a === entry ? { ...a, page: retitled } : a)) }));
     expect(builds.map((c) => c.title)).toEqual([entry.page.title, 'Renamed']);
     expect(container.textContent).toBe('Renamed');
+  });
+});
+
+describe('page registry under load failures', () => {
+  afterEach(() => setScreenLoaders(shellScreenLoaders));
+
+  it('a screen that fails to load shows "Try again", is forgotten, and loads on the next try', async () => {
+    const config = buildAppConfig();
+    const entry = buildRouteMap(config).get('/about')!;
+    let fail = true;
+    const about = vi.fn(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: ({ config: page }: { config: ActivityConfig }) => <p>screen of {page.title}</p> } as unknown as ScreenModule;
+    });
+    setScreenLoaders({ ...shellScreenLoaders, about });
+    const first = renderShell(buildPage(entry, config), { config });
+    await screen.findByText('Try again');
+    expect(first.container.textContent).toContain('This page could not be loaded');
+    first.unmount();
+
+    // Opened again, it is loaded again, and fails again while offline.
+    const second = renderShell(buildPage(entry, config), { config });
+    await screen.findByText('Try again');
+    expect(about).toHaveBeenCalledTimes(2);
+    fail = false;
+    fireEvent.click(screen.getByText('Try again'));
+    await screen.findByText(`screen of ${entry.page.title}`);
+    expect(about).toHaveBeenCalledTimes(3);
+    second.unmount();
   });
 });

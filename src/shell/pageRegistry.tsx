@@ -4,10 +4,14 @@
 // screen of every start (it lies under any page opened directly), so it comes with the entry and
 // downloads beside it instead of after it.
 // A screen that has not loaded yet draws nothing until it has; no suspense boundary is involved,
-// so a loaded screen shows at once instead of after a reveal delay.
+// so a loaded screen shows at once instead of after a reveal delay. A screen that fails to load
+// is forgotten, so the next open, or "Try again", loads it anew; until then the page shows why.
 import { memo, useEffect, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { resolvePageConfig, type ActivityConfig, type AppConfig, type PageKind, type PageRegistryEntry } from '../app';
+import { debugPrint } from '../core/debugPrint';
+import { BuildErrorBoundary } from './elements/BuildErrorBoundary';
+import { PageFailure } from './elements/PageFailure';
 
 type Screen = ComponentType<{ config: ActivityConfig }>;
 export type ScreenModule = { default: ComponentType<{ config: never }> };
@@ -43,11 +47,17 @@ export function preloadScreen(kind: PageKind): Promise<Screen> {
   let promise = loading.get(kind);
   if (!promise) {
     const load = kind === 'dashboard' ? async () => ({ default: DashboardScreen }) : loaders[kind];
-    promise = load().then((module: ScreenModule) => {
-      const screen = module.default as unknown as Screen;
-      loaded.set(kind, screen);
-      return screen;
-    });
+    promise = load().then(
+      (module: ScreenModule) => {
+        const screen = module.default as unknown as Screen;
+        loaded.set(kind, screen);
+        return screen;
+      },
+      (error: unknown) => {
+        if (loading.get(kind) === promise) loading.delete(kind);
+        throw error;
+      },
+    );
     loading.set(kind, promise);
   }
   return promise;
@@ -57,21 +67,45 @@ export function preloadScreen(kind: PageKind): Promise<Screen> {
 // config needs no second build of the page.
 const LazyScreen = memo(function LazyScreen({ kind, config }: { kind: PageKind; config: ActivityConfig }) {
   const [Screen, setScreen] = useState<Screen | null>(() => loaded.get(kind) ?? null);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (Screen) return;
     let live = true;
-    // A failed load is not caught here: it reaches the guarded zone.
     // Drawn at once when it arrives, not after whatever else is waiting for the main thread.
-    void preloadScreen(kind).then((screen) => live && flushSync(() => setScreen(() => screen)));
+    preloadScreen(kind).then(
+      (screen) => live && flushSync(() => setScreen(() => screen)),
+      (error: unknown) => {
+        // Offline, most often: the page says so and offers the load again.
+        debugPrint(`The ${kind} screen could not be loaded: ${String(error)}`);
+        if (live) setFailed(true);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [kind, Screen]);
-  return Screen ? <Screen config={config} /> : null;
+  }, [kind, Screen, attempt]);
+  if (Screen) return <Screen config={config} />;
+  if (!failed) return null;
+  return (
+    <PageFailure
+      config={config}
+      title="This page could not be loaded"
+      message="Is the device online?"
+      onRetry={() => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      }}
+    />
+  );
 });
 
 /** The screen of `entry`, built with the configuration that the app holds for its route. */
 export function buildPage(entry: PageRegistryEntry, config: AppConfig) {
   const page: ActivityConfig = resolvePageConfig(config.activities, entry);
-  return <LazyScreen kind={entry.kind} config={page} />;
+  return (
+    <BuildErrorBoundary title="This page could not be shown" frame={page}>
+      <LazyScreen kind={entry.kind} config={page} />
+    </BuildErrorBoundary>
+  );
 }

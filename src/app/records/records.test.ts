@@ -9,6 +9,7 @@ import { IconGlyph, Icons } from './icons';
 import { AboutPageConfig, CustomPageConfig, type AboutPageInit, type CustomPageInit } from './pages';
 import { PageRegistryEntry, resolvePageConfig } from './registry';
 import { Insets, ShapeConfig } from './styles';
+import { pageThemes } from '../theme/themes';
 
 // Fresh sub-records each time, so equality has to go by value, not identity.
 const common = (over: Partial<ActivityInit> = {}): ActivityInit => ({
@@ -97,6 +98,8 @@ describe('audio page equality', () => {
     ['actions', { actions: [new SearchAction(), new AboutAction()] }],
     ['an action of another kind', { actions: [new SearchAction()] }],
     ['banner slot', { bannerEnabled: false }],
+    ['theme', { theme: pageThemes.localTracks() }],
+    ['background image', { backgroundImage: null }],
     ['interstitial placements', { interstitialPlacements: [] }],
     ['an unnamed audio flag', { audioFlag1: false }],
     ['the last audio flag', { audioFlag6: false }],

@@ -93,25 +93,49 @@ describe('CSS mapping', () => {
     expect(withOpacity(0x00123456, 1)).toBe(0xff123456);
   });
 
-  it('maps the base theme onto Ionic variables', () => {
-    const vars = themeCssVariables(baseTheme());
-    expect(vars).toMatchObject({
+  it('maps the base theme onto Ionic variables and ours, every one of them', () => {
+    // The whole map: a variable fed from the wrong colour (the surface from the background,
+    // say) draws text on its own colour.
+    expect(themeCssVariables(baseTheme())).toEqual({
       '--ion-color-primary': 'rgba(21, 24, 64, 1)',
       '--ion-color-primary-rgb': '21, 24, 64',
       '--ion-color-primary-contrast': 'rgba(255, 255, 255, 1)',
+      '--ion-color-primary-contrast-rgb': '255, 255, 255',
       '--ion-color-primary-shade': '#121538',
       '--ion-color-primary-tint': '#2c2f53',
+      '--ion-color-secondary': 'rgba(21, 24, 64, 1)',
+      '--ion-color-secondary-rgb': '21, 24, 64',
+      '--ion-color-secondary-contrast': 'rgba(0, 0, 0, 1)',
+      '--ion-color-secondary-contrast-rgb': '0, 0, 0',
+      '--ion-color-secondary-shade': '#121538',
+      '--ion-color-secondary-tint': '#2c2f53',
+      '--ion-color-danger': 'rgba(176, 0, 32, 1)',
+      '--ion-color-danger-rgb': '176, 0, 32',
+      '--ion-color-danger-contrast': 'rgba(254, 254, 254, 1)',
+      '--ion-color-danger-contrast-rgb': '254, 254, 254',
+      '--ion-color-danger-shade': '#9b001c',
+      '--ion-color-danger-tint': '#b81a36',
       '--ion-background-color': 'rgba(63, 50, 219, 1)',
+      '--ion-background-color-rgb': '63, 50, 219',
       '--ion-text-color': 'rgba(255, 255, 255, 1)',
+      '--ion-text-color-rgb': '255, 255, 255',
       '--ion-toolbar-background': 'rgba(21, 24, 64, 1)',
       '--ion-toolbar-color': 'rgba(255, 255, 255, 1)',
       '--ion-card-background': 'rgba(247, 234, 241, 1)',
+      '--ion-item-background': 'rgba(63, 50, 219, 1)',
+      '--ion-border-color': 'rgba(0, 0, 0, 0.122)',
       '--ion-font-family': 'Roboto, sans-serif',
+      '--app-font-weight': '300',
       '--app-card-radius': '5px',
       '--app-card-border': '1px solid rgba(21, 71, 58, 1)',
       '--app-icon-color': 'rgba(255, 255, 255, 1)',
+      '--app-icon-opacity': '1',
       '--app-icon-size': '20px',
+      '--app-primary-icon-color': 'rgba(255, 255, 255, 1)',
       '--app-divider-color': 'rgba(0, 0, 0, 0.122)',
+      '--app-surface-color': 'rgba(247, 234, 241, 1)',
+      '--app-on-surface-color': 'rgba(0, 0, 0, 1)',
+      '--app-accent-text-color': 'rgba(0, 0, 0, 1)',
     });
   });
 

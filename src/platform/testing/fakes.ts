@@ -5,6 +5,10 @@ import { FakeAudioEngineFactory } from '../audioEngine/fake';
 import { FakeAudioService } from '../audioService/fake';
 import { FakeDownloadCache } from '../downloadCache/fake';
 import { FakeFileSystem } from '../fileSystem/fake';
+import { FakeConnectivity } from '../connectivity/fake';
+import { FakeHostLookup } from '../hostLookup/fake';
+import { FakeShareSheet } from '../shareSheet/fake';
+import { FakeWallpaperSetter } from '../wallpaperSetter/fake';
 import { FakeUrlLauncher } from '../urlLauncher/fake';
 import { FakeWebView } from '../webView/fake';
 import { FakeRingtoneSetter } from '../ringtoneSetter/fake';
@@ -18,6 +22,10 @@ export * from '../audioEngine/fake';
 export * from '../audioService/fake';
 export * from '../downloadCache/fake';
 export * from '../fileSystem/fake';
+export * from '../connectivity/fake';
+export * from '../hostLookup/fake';
+export * from '../shareSheet/fake';
+export * from '../wallpaperSetter/fake';
 export * from '../urlLauncher/fake';
 export * from '../webView/fake';
 export * from '../ringtoneSetter/fake';
@@ -40,6 +48,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     audioService: new FakeAudioService(),
     downloadCache: new FakeDownloadCache(),
     fileSystem: new FakeFileSystem(),
+    connectivity: new FakeConnectivity(),
+    hostLookup: new FakeHostLookup(),
+    shareSheet: new FakeShareSheet(),
+    wallpaperSetter: new FakeWallpaperSetter(),
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebView(),

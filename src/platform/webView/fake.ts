@@ -8,6 +8,7 @@ import {
   type WebViewHandle,
   type WebViewOptions,
 } from './types';
+import { ViewHistory } from './viewHistory';
 
 export class FakeWebView implements WebView {
   readonly views: FakeWebViewInstance[] = [];
@@ -30,8 +31,7 @@ export class FakeWebView implements WebView {
 }
 
 export class FakeWebViewInstance implements WebViewController, WebViewHandle {
-  readonly entries: string[] = [];
-  index = -1;
+  readonly #history = new ViewHistory();
   disposed = false;
   readonly decisions: Array<{ url: string | null; decision: NavigationDecision }> = [];
   #created = false;
@@ -65,22 +65,28 @@ export class FakeWebViewInstance implements WebViewController, WebViewHandle {
     this.#push(localPageUrl(key));
   }
 
+  get entries(): readonly string[] {
+    return this.#history.entries;
+  }
+
+  get index(): number {
+    return this.#history.index;
+  }
+
   async currentUrl(): Promise<string | null> {
-    return this.index >= 0 ? this.entries[this.index] : null;
+    return this.#history.current;
   }
 
   async canGoBy(steps: number): Promise<boolean> {
-    const target = this.index + steps;
-    return target >= 0 && target < this.entries.length;
+    return this.#history.canGoBy(steps);
   }
 
   async goBy(steps: number): Promise<void> {
-    if (await this.canGoBy(steps)) this.index += steps;
+    this.#history.goBy(steps);
   }
 
   #push(url: string): void {
-    this.entries.splice(this.index + 1, this.entries.length, url);
-    this.index = this.entries.length - 1;
+    this.#history.push(url);
     if (this.failing.has(url)) {
       const report = () => this.options.onLoadError({ url, description: 'not found' });
       // Like a real view, errors arrive after the load has started.

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { AppConfig, DashboardConfig, DashboardEntry, PageRegistryEntry, SearchAction } from '../../app';
+import { AppConfig, CardListSection, DashboardConfig, DashboardEntry, PageRegistryEntry, SearchAction } from '../../app';
+import { platform } from '../../platform';
+import type { FakeCrashReporter } from '../../platform/testing/fakeCrashReporter';
 import { itemOpenController } from '../itemOpenController';
 import { FakeNavigator } from '../testing/fakeNavigator';
 import { builtInConfig, renderShell } from '../testing/renderShell';
@@ -45,6 +47,31 @@ describe('DashboardScreen', () => {
     expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Open navigation menu', 'About']);
     expect(container.querySelector('.picture-count')?.textContent).toBe('31');
     expect(container.querySelectorAll('.card-list-cell')).toHaveLength(3);
+  });
+
+  it('a card list whose entry names no page shows the retry box in its place; the other cells stay', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const base = builtInConfig();
+    const original = dashboardPageOf(base);
+    const route = original.route;
+    const dashboard = new DashboardConfig({
+      ...(original as unknown as ConstructorParameters<typeof DashboardConfig>[0]),
+      entries: [...original.entries, new DashboardEntry(route, 'broken-list')],
+    });
+    const activities = base.activities.map((entry) => {
+      if (entry.kind !== 'dashboard') return entry;
+      const tiles = new Map(entry.pageTiles);
+      tiles.set('broken-list', new CardListSection('broken-list', [new DashboardEntry('/nowhere', 'x')]));
+      return new PageRegistryEntry('dashboard', dashboard, tiles);
+    });
+    const { container } = renderShell(<DashboardScreen config={dashboard} />, { config: new AppConfig({ ...base, activities }) });
+    const cells = [...container.querySelectorAll('.dashboard-cell')];
+    expect(cells).toHaveLength(7);
+    expect(cells[6].querySelector('[role="alert"]')?.textContent).toContain('This part could not be shown');
+    expect(cells.slice(0, 6).every((c) => c.querySelector('[role="alert"]') === null)).toBe(true);
+    expect(container.querySelectorAll('.card-list-cell')).toHaveLength(3);
+    const reporter = platform().crashReporter as FakeCrashReporter;
+    await vi.waitFor(() => expect(reporter.captured.map((c) => (c.error as Error).message)).toEqual(['No page with route /nowhere']));
   });
 
   it('a tile opens its page through the item open controller', async () => {

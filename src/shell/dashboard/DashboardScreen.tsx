@@ -10,7 +10,7 @@ import { CrossFade } from '../frame/CrossFade';
 import { FrameScaffold, useShownResults } from '../frame/PageFrame';
 import { useAppConfig } from '../providers';
 import { SearchBarBlocProvider, usePageSearch } from '../search/searchContext';
-import { SearchResults } from '../search/searchCubit';
+import { SearchResults, SearchUnavailable } from '../search/searchCubit';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { AppBarWithOverflow, useStatusBarHeight } from './AppBarWithOverflow';
 import { headerExtents } from './collapsingHeader';
@@ -24,7 +24,7 @@ const EXPANDED_HEIGHT = 56;
 function DashboardBody({ config }: { config: DashboardConfig }) {
   const app = useAppConfig();
   const theme = usePageTheme();
-  const { cubit, search } = usePageSearch();
+  const { cubit, search, retry } = usePageSearch();
   const state = useCubitState(cubit);
   const pages = useShownResults(state);
   const showResults = state instanceof SearchResults;
@@ -53,6 +53,7 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
             leadingHeight={headerHeight}
             className="dashboard-results"
             onScroll={(v) => resultsOffset.set(v)}
+            onRetry={state instanceof SearchUnavailable ? retry : undefined}
           />
         }
       />

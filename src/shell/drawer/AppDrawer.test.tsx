@@ -35,6 +35,7 @@ describe('AppDrawer', () => {
     const divider = container.querySelector('.drawer-entries [role="separator"]') as HTMLElement;
     expect(divider.style.height).toBe('10px');
     expect((divider.firstElementChild as HTMLElement).style.marginLeft).toBe('15px');
+    expect((divider.firstElementChild as HTMLElement).style.borderTopWidth).toBe('1px');
     for (const box of container.querySelectorAll<HTMLElement>('.drawer-leading')) expect(box.style.minWidth).toBe('30px');
   });
 

@@ -8,6 +8,7 @@ import { Glyph, ShellGlyphs } from '../elements/Glyph';
 import { textStyleCss } from '../elements/textStyle';
 import { itemOpenController } from '../itemOpenController';
 import { useNavigator } from '../navigation/NavigatorContext';
+import type { LocalHistoryEntry } from '../navigation/navigator';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 import './drawer.css';
 
@@ -22,10 +23,11 @@ function Leading({ theme, children }: { theme: DrawerTheme; children: ReactNode 
 function DrawerItemView({ item, theme }: { item: DrawerItem; theme: DrawerTheme }) {
   const navigator = useNavigator();
   if (item.itemKind === 'divider') {
-    const { color, thickness } = theme.divider;
+    // The divider's own thickness, not the theme's; the theme gives its colour.
+    const { color } = theme.divider;
     return (
       <div className="drawer-divider" style={{ height: item.height }} role="separator">
-        <div style={{ borderTop: `${thickness}px solid ${argbToCss(color)}`, marginLeft: item.indent }} />
+        <div style={{ borderTop: `${item.thickness}px solid ${argbToCss(color)}`, marginLeft: item.indent }} />
       </div>
     );
   }
@@ -75,7 +77,7 @@ export interface AppDrawerProps {
 }
 
 export function AppDrawer({ ref: menu, config, appTheme, menuId, contentId, enabled }: AppDrawerProps & { ref: RefObject<HTMLIonMenuElement | null> }) {
-  const removeOverlay = useRef<(() => void) | null>(null);
+  const entry = useRef<LocalHistoryEntry | null>(null);
   const navigator = useNavigator();
   const theme = buildDrawerTheme(config, appTheme);
   const scheme = theme.colorScheme;
@@ -95,13 +97,18 @@ export function AppDrawer({ ref: menu, config, appTheme, menuId, contentId, enab
       disabled={!enabled}
       style={style}
       onIonWillOpen={() => {
-        removeOverlay.current?.();
-        // While open, the navigator's next pop closes the drawer.
-        removeOverlay.current = navigator.addOverlay(() => void menu.current?.close());
+        entry.current?.remove();
+        // While open, the drawer holds an entry of the history: any back (the app's, the
+        // browser's, the phone's) closes it and stays on the page.
+        const own = navigator.addLocalEntry(() => {
+          if (entry.current === own) entry.current = null;
+          void menu.current?.close();
+        });
+        entry.current = own;
       }}
       onIonDidClose={() => {
-        removeOverlay.current?.();
-        removeOverlay.current = null;
+        entry.current?.remove();
+        entry.current = null;
       }}
     >
       <nav className="drawer-panel" aria-label="Drawer">

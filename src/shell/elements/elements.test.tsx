@@ -62,3 +62,18 @@ describe('showErrorSnackBar', () => {
     expect(text.style.fontSize).toBe('16px');
   });
 });
+
+describe('snack-bar action', () => {
+  it('runs its action once and dismisses the bar, so the next one shows', () => {
+    const messenger = new SnackBarMessenger();
+    const onPressed = vi.fn();
+    render(<SnackBarHost messenger={messenger} />);
+    act(() => {
+      messenger.show({ text: 'Back', style: {}, background: 'black', durationMs: 20000, action: { label: 'REFRESH', onPressed } });
+      messenger.show({ text: 'Next', style: {}, background: 'black', durationMs: 4000 });
+    });
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'REFRESH' })));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status').textContent).toBe('Next');
+  });
+});

@@ -10,6 +10,8 @@ export interface SnackBar {
   readonly style: CSSProperties;
   readonly background: string;
   readonly durationMs: number;
+  /** A button at the end of the bar; pressing it runs `onPressed` and dismisses the bar. */
+  readonly action?: { readonly label: string; readonly onPressed: () => void; readonly style?: CSSProperties };
   /**
    * What the bar reports. A `replace` with the key of the last bar that `replace` showed does
    * nothing, so a stream of states carrying one error shows it once.
@@ -94,7 +96,20 @@ export function SnackBarHost({ messenger, children }: { messenger: SnackBarMesse
       {children}
       {shown && (
         <div className="snack-bar" role="status" aria-live="polite" style={{ background: shown.background }}>
-          <span style={shown.style}>{shown.text}</span>
+          <span className="snack-bar-text" style={shown.style}>{shown.text}</span>
+          {shown.action && (
+            <button
+              type="button"
+              className="text-button snack-bar-action"
+              style={shown.action.style}
+              onClick={() => {
+                messenger.dismissCurrent();
+                shown.action!.onPressed();
+              }}
+            >
+              {shown.action.label}
+            </button>
+          )}
         </div>
       )}
     </SnackBarMessengerContext.Provider>

@@ -10,10 +10,10 @@ import { DrawerControlContext, type DrawerControl } from '../drawer/drawerContro
 import { useAfterFirstFrame } from '../elements/afterFirstFrame';
 import { PageThemeContext } from '../elements/PageTheme';
 import { pageStyle } from '../elements/textStyle';
-import { useTopRoute } from '../navigation/NavigatorContext';
+import { useIsOwnRouteOnTop, useOwnRoute } from '../navigation/NavigatorContext';
 import { useAppConfig } from '../providers';
 import { SearchCubitProvider, usePageSearch } from '../search/searchContext';
-import { SearchResults, type SearchState } from '../search/searchCubit';
+import { SearchResults, SearchUnavailable, type SearchState } from '../search/searchCubit';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { buildBannerSlot } from './bannerSlot';
 import { PageStorageContext } from './BounceScroll';
@@ -22,16 +22,10 @@ import { showRatePromptIfDue } from './ratePrompt';
 import { SearchAppBar } from './SearchAppBar';
 import './frame.css';
 
-/** Element ids of a page's drawer and the content it covers. */
-export function drawerIds(route: string): { menuId: string; contentId: string } {
-  const id = route.replace(/[^A-Za-z0-9_-]/g, '') || 'root';
+/** Element ids of a page's drawer and the content it covers; one pair per page on the stack. */
+export function drawerIds(route: string, instance: number | null): { menuId: string; contentId: string } {
+  const id = (route.replace(/[^A-Za-z0-9_-]/g, '') || 'root') + (instance === null ? '' : `-${instance}`);
   return { menuId: `drawer-${id}`, contentId: `content-${id}` };
-}
-
-/** True while this page's route is on top, so only its drawer answers edge swipes. */
-export function useIsTopPage(route: string): boolean {
-  const top = useTopRoute();
-  return top !== null && top.kind === 'named' && top.name === route;
 }
 
 /** Theme, background, drawer, banner slot and rate-prompt check shared by every page's frame. */
@@ -39,8 +33,10 @@ export function FrameScaffold({ config, children }: { config: ActivityConfig; ch
   const app = useAppConfig();
   const theme = config.theme ?? app.baseTheme;
   const hasDrawer = config.navigationStyle === 'drawer';
-  const { menuId, contentId } = drawerIds(config.route);
-  const isTop = useIsTopPage(config.route);
+  const own = useOwnRoute();
+  const { menuId, contentId } = drawerIds(config.route, own?.id ?? null);
+  // Only the drawer of the page on top answers edge swipes.
+  const isTop = useIsOwnRouteOnTop();
   const [storage] = useState(() => new Map<string, number>());
   const menu = useRef<HTMLIonMenuElement>(null);
   // The drawer starts closed, so it is built after the page's first frame.
@@ -73,14 +69,22 @@ export function useShownResults(state: SearchState): readonly ActivityConfig[] {
 }
 
 function ResultSwitch({ body }: { body: ReactNode }) {
-  const { cubit } = usePageSearch();
+  const { cubit, retry } = usePageSearch();
   const state = useCubitState(cubit);
   const pages = useShownResults(state);
   return (
     <CrossFade
       showSecond={state instanceof SearchResults}
       first={body}
-      second={<SearchResultsView pages={pages} rowHeight={56} leadingHeight={8} className="frame-results" />}
+      second={
+        <SearchResultsView
+          pages={pages}
+          rowHeight={56}
+          leadingHeight={8}
+          className="frame-results"
+          onRetry={state instanceof SearchUnavailable ? retry : undefined}
+        />
+      }
     />
   );
 }

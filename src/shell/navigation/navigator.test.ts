@@ -43,6 +43,19 @@ describe('HistoryNavigator', () => {
     expect(notes).toEqual([]);
   });
 
+  it('a pop of the only route leaves the browser history alone, and the next push goes at once', () => {
+    const { history, navigator } = setup();
+    const goBack = vi.spyOn(history, 'goBack');
+    const go = vi.spyOn(history, 'go');
+    navigator.pop();
+    navigator.pop();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+    navigator.pushNamed('/a');
+    expect(history.location.pathname).toBe('/a');
+    expect(navigator.routes().map((r) => r.kind === 'named' && r.name)).toEqual(['/home', '/a']);
+  });
+
   it('pushes a route object without a name and keeps the path', () => {
     const { history, navigator, notes } = setup();
     navigator.push(viewer);
@@ -132,14 +145,38 @@ describe('HistoryNavigator', () => {
     expect(notes).toEqual([['pop', '/result', '/home']]);
   });
 
-  it('pop closes an open overlay first and leaves the route alone', () => {
+  it('pop removes the top local entry first and leaves the route alone', () => {
+    const { history, navigator } = setup();
+    navigator.pushNamed('/a');
+    const close = vi.fn();
+    navigator.addLocalEntry(close);
+    navigator.pop();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe('/a');
+    expect(navigator.canPop()).toBe(true);
+  });
+
+  it('an overlay closes on any back and stays on the route; closed otherwise, it gives its entry back', () => {
     const { history, navigator } = setup();
     navigator.pushNamed('/a');
     const close = vi.fn();
     navigator.addOverlay(close);
-    navigator.pop();
+    history.goBack();
     expect(close).toHaveBeenCalledTimes(1);
     expect(history.location.pathname).toBe('/a');
+    const remove = navigator.addOverlay(close);
+    remove();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(history.index).toBe(1);
+    navigator.pop();
+    expect(history.location.pathname).toBe('/home');
+  });
+
+  it('refuses a name that is not a route of the table', () => {
+    const { history, navigator } = setup('/dash');
+    navigator.startAt('/dash', (r) => r === '/dash' || r === '/a');
+    expect(() => navigator.pushNamed('/nowhere')).toThrow('Could not find a route named "/nowhere"');
+    expect(history.entries.map((e) => e.pathname)).toEqual(['/dash']);
   });
 
   it('a push right after a pop waits until the pop has happened', () => {
@@ -165,5 +202,92 @@ describe('HistoryNavigator', () => {
     unsubscribe();
     navigator.pushNamed('/b');
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HistoryNavigator across reloads and jumps', () => {
+  const known = (r: string) => ['/dash', '/a', '/b', '/c'].includes(r);
+  const names = (navigator: HistoryNavigator) => navigator.routes().map((r) => (r.kind === 'named' ? r.name : null));
+
+  function started(opened = '/dash') {
+    const history = createMemoryHistory({ initialEntries: [opened] });
+    const navigator = new HistoryNavigator(history, () => []);
+    navigator.startAt('/dash', known);
+    return { history, navigator };
+  }
+
+  /** What a reload does: the page's navigator is made anew over the same history. */
+  function reload(history: ReturnType<typeof createMemoryHistory>, old: HistoryNavigator) {
+    old.dispose();
+    const navigator = new HistoryNavigator(history, () => []);
+    navigator.startAt('/dash', known);
+    return navigator;
+  }
+
+  it.each([
+    ['the initial route', [], ['/dash']],
+    ['one page opened', ['/a'], ['/dash', '/a']],
+    ['two pages opened', ['/a', '/b'], ['/dash', '/a', '/b']],
+  ])('a reload on %s keeps the stack and adds no entry', (_n, opened, stack) => {
+    const { history, navigator } = started();
+    for (const route of opened) navigator.pushNamed(route);
+    let current = navigator;
+    for (let i = 0; i < 3; i++) current = reload(history, current);
+    expect(names(current)).toEqual(stack);
+    expect(history.entries.map((e) => e.pathname)).toEqual(stack);
+    current.pop();
+    expect(history.index).toBe(Math.max(0, stack.length - 2));
+  });
+
+  it('a reload on a page opened directly keeps the initial route under it', () => {
+    const { history, navigator } = started('/a');
+    const again = reload(history, navigator);
+    expect(names(again)).toEqual(['/dash', '/a']);
+    expect(history.entries.map((e) => e.pathname)).toEqual(['/dash', '/a']);
+  });
+
+  it('a reload over a local entry whose owner is gone passes over it, and the next entry replaces it', () => {
+    const { history, navigator } = started();
+    navigator.pushNamed('/a');
+    navigator.addLocalEntry(vi.fn());
+    const again = reload(history, navigator);
+    expect(names(again)).toEqual(['/dash', '/a']);
+    expect(history.location.pathname).toBe('/a');
+    expect(history.index).toBe(1);
+    again.addLocalEntry(vi.fn());
+    expect(history.entries).toHaveLength(3);
+    again.pop();
+    again.pop();
+    expect(history.index).toBe(0);
+    expect(names(again)).toEqual(['/dash']);
+  });
+
+  it('a jump of several entries back and forth finds the stack of the entry it lands on', () => {
+    const notes: string[] = [];
+    const history = createMemoryHistory({ initialEntries: ['/dash'] });
+    const navigator = new HistoryNavigator(history, () => [
+      { didPush: (r) => notes.push('push ' + r.name), didPop: (r, p) => notes.push(`pop ${r.name} to ${p?.name}`) },
+    ]);
+    navigator.startAt('/dash', known);
+    for (const route of ['/a', '/b', '/c']) navigator.pushNamed(route);
+    history.go(-3);
+    expect(names(navigator)).toEqual(['/dash']);
+    history.go(2);
+    expect(names(navigator)).toEqual(['/dash', '/a', '/b']);
+    history.go(-1);
+    expect(names(navigator)).toEqual(['/dash', '/a']);
+    expect(notes.slice(-3)).toEqual(['push /a', 'push /b', 'pop /b to /a']);
+  });
+
+  it('going forward onto a local entry whose owner is gone comes back at once', () => {
+    const { history, navigator } = started();
+    navigator.pushNamed('/a');
+    const onRemove = vi.fn();
+    navigator.addLocalEntry(onRemove);
+    history.goBack();
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    history.goForward();
+    expect(history.index).toBe(1);
+    expect(names(navigator)).toEqual(['/dash', '/a']);
   });
 });

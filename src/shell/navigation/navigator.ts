@@ -1,7 +1,12 @@
-// The app's navigator: a stack of routes kept in step with the browser history that the Ionic
-// router follows. Named routes are paths; a route object (the picture viewer) is pushed without
-// a name over the current path; local entries (the open search strip) sit on top of a route and
-// are removed by the next pop, as are open overlays such as the drawer.
+// The app's navigator: a stack of routes kept in step with the browser history. Named routes are
+// paths; a route object (the picture viewer) is pushed without a name over the current path;
+// local entries (the open search strip, the open drawer) sit on top of a route and are removed by
+// the next pop.
+//
+// Every history entry the navigator makes carries the stack as it stood there, so a reload, or a
+// jump of any length through the browser's history, finds the stack from the entry it lands on.
+// Entries whose owner is gone (a local entry or a route object from before a reload) are dead:
+// the navigator passes over them on the way back.
 import type { ReactNode } from 'react';
 import type { Action, History, Location } from 'history';
 import type { NavigatorObserver, RouteInfo } from '../../core/navigation';
@@ -20,12 +25,15 @@ export interface LocalHistoryEntry {
 export interface Navigator {
   pushNamed(name: string): void;
   push(route: RouteObject): void;
-  /** Closes the top overlay, else removes the top local entry, else leaves the top route. */
+  /** Removes the top local entry (closing what owns it), else leaves the top route. */
   pop(): void;
   /** Whether there is anything below the top of the stack to go back to. */
   canPop(): boolean;
   addLocalEntry(onRemove: () => void): LocalHistoryEntry;
-  /** Registers an open overlay (the drawer) that the next pop closes; returns its removal. */
+  /**
+   * Registers an open overlay (a dialog) that the next back closes, whichever back it is; returns
+   * its removal, for an overlay closed otherwise. It holds a local entry of the history.
+   */
   addOverlay(close: () => void): () => void;
   /** The routes on the stack, bottom first, without local entries. */
   routes(): readonly StackRoute[];
@@ -40,16 +48,45 @@ interface LocalEntry {
   readonly kind: 'local';
   readonly id: number;
   readonly onRemove: () => void;
+  /** Removed by its owner, or restored without one: passed over on the way back. */
   removed: boolean;
 }
 
 type StackEntry = (StackRoute | LocalEntry) & { key?: string };
 
+/** How an entry is written into the history state. */
+interface SavedEntry {
+  readonly kind: 'named' | 'unnamed' | 'local';
+  readonly name?: string;
+  readonly key?: string;
+}
+
+const STATE_FIELD = 'appStack';
+
 const infoOf = (entry: StackRoute): RouteInfo => ({ name: entry.kind === 'named' ? entry.name : null });
+
+function save(entry: StackEntry): SavedEntry {
+  return entry.kind === 'named' ? { kind: 'named', name: entry.name, key: entry.key } : { kind: entry.kind, key: entry.key };
+}
+
+/** The stack saved in a history entry's state, or null when the entry is not one of ours. */
+function savedStack(state: unknown): SavedEntry[] | null {
+  const list = (state as { [STATE_FIELD]?: unknown } | null | undefined)?.[STATE_FIELD];
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const ok = list.every(
+    (e: Partial<SavedEntry> | null) =>
+      e !== null &&
+      typeof e === 'object' &&
+      (e.kind === 'named' ? typeof e.name === 'string' : e.kind === 'unnamed' || e.kind === 'local') &&
+      (e.key === undefined || typeof e.key === 'string'),
+  );
+  return ok ? (list as SavedEntry[]) : null;
+}
 
 export class HistoryNavigator implements Navigator {
   readonly #history: History;
   readonly #observers: () => readonly NavigatorObserver[];
+  #known: (route: string) => boolean = () => true;
   #stack: StackEntry[];
   #nextId = 1;
   /** The entry that the next PUSH or REPLACE of the history brings. */
@@ -57,7 +94,6 @@ export class HistoryNavigator implements Navigator {
   /** Pops asked of the history that it has not reported yet; pushes wait for them. */
   #pendingPops = 0;
   readonly #waitingPushes: Array<() => void> = [];
-  readonly #overlays: Array<() => void> = [];
   readonly #listeners = new Set<() => void>();
   readonly #unlisten: () => void;
   #routes: readonly StackRoute[] | null = null;
@@ -69,13 +105,18 @@ export class HistoryNavigator implements Navigator {
     this.#unlisten = history.listen((location, action) => this.#onHistory(location, action));
   }
 
-  /** Starts on `initialRoute`; a known route that the browser opened directly goes on top of it. */
+  /**
+   * Starts on `initialRoute`, with a known route that the browser opened directly on top of it.
+   * An entry of this app that the browser opened again (a reload) keeps the stack it had.
+   */
   startAt(initialRoute: string, known: (route: string) => boolean): void {
-    const opened = this.#history.location.pathname;
-    const search = this.#history.location.search;
+    this.#known = known;
+    const { pathname, search, state, key } = this.#history.location;
+    const saved = savedStack(state);
+    if (saved && key !== undefined && this.#restore(saved, key, pathname)) return;
     this.#incoming = { kind: 'named', name: initialRoute, id: this.#nextId++ };
-    this.#history.replace(initialRoute);
-    if (opened !== initialRoute && known(opened)) this.pushNamed(opened + search);
+    this.#history.replace(initialRoute, this.#stateWith(this.#incoming, []));
+    if (pathname !== initialRoute && known(pathname)) this.pushNamed(pathname + search);
   }
 
   dispose(): void {
@@ -84,30 +125,21 @@ export class HistoryNavigator implements Navigator {
   }
 
   pushNamed(name: string): void {
-    this.#whenSettled(() => {
-      const path = name.split('?')[0];
-      this.#incoming = { kind: 'named', name: path, id: this.#nextId++ };
-      this.#history.push(name);
-    });
+    const path = name.split('?')[0];
+    if (!this.#known(path)) throw new Error(`Could not find a route named "${path}"`);
+    this.#whenSettled(() => this.#pushHistory({ kind: 'named', name: path, id: this.#nextId++ }, name));
   }
 
   push(route: RouteObject): void {
-    this.#whenSettled(() => {
-      this.#incoming = { kind: 'unnamed', route, id: this.#nextId++ };
-      this.#history.push(this.#currentUrl());
-    });
+    this.#whenSettled(() => this.#pushHistory({ kind: 'unnamed', route, id: this.#nextId++ }, this.#currentUrl()));
   }
 
   pop(): void {
-    const close = this.#overlays.pop();
-    if (close) {
-      close();
-      return;
-    }
     this.#leaveTop();
   }
 
   #leaveTop(): void {
+    // The only route stays: leaving it would leave the app.
     if (this.#stack.length - this.#pendingPops <= 1) return;
     this.#pendingPops++;
     this.#history.goBack();
@@ -120,26 +152,21 @@ export class HistoryNavigator implements Navigator {
   addLocalEntry(onRemove: () => void): LocalHistoryEntry {
     const entry: LocalEntry = { kind: 'local', id: this.#nextId++, onRemove, removed: false };
     this.#whenSettled(() => {
-      if (entry.removed) return;
-      this.#incoming = entry;
-      this.#history.push(this.#currentUrl());
+      if (!entry.removed) this.#pushHistory(entry, this.#currentUrl());
     });
     return {
       remove: () => {
         if (entry.removed) return;
         entry.removed = true;
-        // Leave the entry at once when it is on top; a buried one is skipped when reached.
+        // Leave the entry at once when it is on top; a buried one is passed over when reached.
         if (this.#stack[this.#stack.length - 1] === entry) this.#leaveTop();
       },
     };
   }
 
   addOverlay(close: () => void): () => void {
-    this.#overlays.push(close);
-    return () => {
-      const i = this.#overlays.lastIndexOf(close);
-      if (i >= 0) this.#overlays.splice(i, 1);
-    };
+    const entry = this.addLocalEntry(close);
+    return () => entry.remove();
   }
 
   routes(): readonly StackRoute[] {
@@ -150,6 +177,15 @@ export class HistoryNavigator implements Navigator {
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
+  }
+
+  #pushHistory(entry: StackEntry, url: string): void {
+    this.#incoming = entry;
+    this.#history.push(url, this.#stateWith(entry, this.#stack));
+  }
+
+  #stateWith(entry: StackEntry, below: readonly StackEntry[]): Record<string, SavedEntry[]> {
+    return { [STATE_FIELD]: [...below.map(save), { ...save(entry), key: undefined }] };
   }
 
   #currentUrl(): string {
@@ -170,12 +206,39 @@ export class HistoryNavigator implements Navigator {
     return null;
   }
 
+  /** An entry made again from its saved form; one whose owner is gone is dead. */
+  #revive(saved: SavedEntry, key: string | undefined): StackEntry {
+    if (saved.kind === 'named' && saved.name !== undefined && this.#known(saved.name)) {
+      return { kind: 'named', name: saved.name, id: this.#nextId++, key };
+    }
+    return { kind: 'local', id: this.#nextId++, onRemove: () => {}, removed: true, key };
+  }
+
+  /** The stack saved in the entry the browser opened again; false when it does not fit. */
+  #restore(saved: readonly SavedEntry[], key: string, pathname: string): boolean {
+    const self = saved[saved.length - 1];
+    const below = saved.slice(0, -1);
+    if (saved[0].kind !== 'named' || !this.#known(saved[0].name!) || below.some((e) => e.key === undefined)) return false;
+    if (self.kind === 'named' && self.name !== pathname) return false;
+    this.#stack = [...below.map((e) => this.#revive(e, e.key)), this.#revive(self, key)];
+    this.#routes = null;
+    let previous: StackRoute | null = null;
+    for (const e of this.#stack) {
+      if (e.kind === 'local') continue;
+      for (const o of this.#observers()) o.didPush(infoOf(e), previous && infoOf(previous));
+      previous = e;
+    }
+    this.#notify();
+    this.#passOverDead();
+    return true;
+  }
+
   #onHistory(location: Location, action: Action): void {
     this.#routes = null;
     if (action === 'POP') {
       this.#onPop(location);
     } else {
-      const incoming: StackEntry = this.#incoming ?? { kind: 'named', name: location.pathname, id: this.#nextId++ };
+      const incoming: StackEntry = this.#incoming ?? this.#revive({ kind: 'named', name: location.pathname }, undefined);
       this.#incoming = null;
       incoming.key = location.key;
       if (action === 'REPLACE') this.#replaceTop(incoming);
@@ -199,16 +262,26 @@ export class HistoryNavigator implements Navigator {
   }
 
   #onPop(location: Location): void {
-    const target = this.#stack.findIndex((e) => e.key !== undefined && e.key === location.key);
-    if (target < 0) {
-      // Forward, or an entry this navigator never saw: it becomes a new top route.
-      this.#pendingPops = 0;
-      this.#pushEntry({ kind: 'named', name: location.pathname, id: this.#nextId++, key: location.key });
-      this.#flushPushes();
-      return;
+    const saved = savedStack(location.state);
+    let keep: number;
+    let arriving: StackEntry[] = [];
+    const found = this.#stack.findIndex((e) => e.key !== undefined && e.key === location.key);
+    if (found >= 0) {
+      keep = found + 1;
+    } else if (saved) {
+      // A jump to an entry this stack does not hold (forward, or several steps at once): the
+      // entry's saved stack says what lies below it.
+      const below = saved.slice(0, -1);
+      keep = 0;
+      while (keep < below.length && keep < this.#stack.length && this.#stack[keep].key === below[keep].key) keep++;
+      arriving = [...below.slice(keep).map((e) => this.#revive(e, e.key)), this.#revive(saved[saved.length - 1], location.key)];
+    } else {
+      // An entry that is not the app's: its address is a route of the table, or dead.
+      keep = this.#stack.length;
+      arriving = [this.#revive({ kind: 'named', name: location.pathname }, location.key)];
     }
-    const popped = this.#stack.splice(target + 1);
-    this.#pendingPops = Math.max(0, this.#pendingPops - popped.length);
+    const popped = this.#stack.splice(keep);
+    this.#pendingPops = arriving.length > 0 ? 0 : Math.max(0, this.#pendingPops - popped.length);
     for (let i = popped.length - 1; i >= 0; i--) {
       const entry = popped[i];
       if (entry.kind === 'local') {
@@ -221,14 +294,18 @@ export class HistoryNavigator implements Navigator {
       const below = this.#topRouteBelow(popped, i);
       for (const o of this.#observers()) o.didPop(infoOf(entry), below && infoOf(below));
     }
-    const top = this.#stack[this.#stack.length - 1];
-    // A local entry that was removed while buried is passed over.
-    if (top && top.kind === 'local' && top.removed && this.#stack.length > 1) {
-      this.#pendingPops++;
-      this.#history.goBack();
-      return;
-    }
+    for (const entry of arriving) this.#pushEntry(entry);
+    if (this.#passOverDead()) return;
     this.#flushPushes();
+  }
+
+  /** Goes back over a dead entry on top; true when it did. */
+  #passOverDead(): boolean {
+    const top = this.#stack[this.#stack.length - 1];
+    if (!top || top.kind !== 'local' || !top.removed || this.#stack.length <= 1) return false;
+    this.#pendingPops++;
+    this.#history.goBack();
+    return true;
   }
 
   /** The route that is on top once `popped[i]` is gone. */

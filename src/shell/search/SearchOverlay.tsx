@@ -104,7 +104,8 @@ export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) =>
   const open = state instanceof SearchBarOpen;
   useBackPressGuard(open, () => bloc.add(new CloseSearch()));
   useEffect(() => {
-    if (open) void loadSearch();
+    // Loaded ahead of the first letter; a failure shows when a query is searched.
+    if (open) loadSearch().catch(() => {});
   }, [open]);
   // The field is built when the strip first opens and kept from then on: a closed strip shows
   // nothing, and a text field costs the first frame the system font's set-up.

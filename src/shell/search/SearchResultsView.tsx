@@ -5,6 +5,7 @@ import type { ActivityConfig } from '../../app';
 import { itemOpenController } from '../itemOpenController';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { BounceScroll, onScrollFrames, useScrollElement } from '../frame/BounceScroll';
+import { ErrorRetryView } from '../elements/ErrorRetryView';
 
 /** Rows built above and below the visible ones. */
 const OVERSCAN = 8;
@@ -64,12 +65,19 @@ export interface SearchResultsViewProps {
   leadingHeight?: number;
   onScroll?: (offset: number) => void;
   className?: string;
+  /** Set when the search could not run: the retry box shows instead of any result. */
+  onRetry?: () => void;
 }
 
-export function SearchResultsView({ pages, rowHeight, leading, leadingHeight = 0, onScroll, className = '' }: SearchResultsViewProps) {
+export function SearchResultsView({ pages, rowHeight, leading, leadingHeight = 0, onScroll, className = '', onRetry }: SearchResultsViewProps) {
   return (
     <div className={`search-results ${className}`} onPointerDown={dropFocus}>
-      {pages.length === 0 ? (
+      {onRetry ? (
+        <div className="search-results-failed">
+          {leading}
+          <ErrorRetryView title="Search is not available" message="It could not be loaded. Is the device online?" onRetry={onRetry} />
+        </div>
+      ) : pages.length === 0 ? (
         <div className="search-results-empty">No matches found</div>
       ) : (
         <BounceScroll className="search-results-scroll" onScroll={onScroll}>

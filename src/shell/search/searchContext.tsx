@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { useAppConfig } from '../providers';
 import type { ActivityConfig } from '../../app';
 import { SearchBarBloc } from './searchBarBloc';
-import { SearchCubit } from './searchCubit';
+import { SearchCubit, SearchUnavailable } from './searchCubit';
 
 type SearchModule = typeof import('./searchIndex');
 
@@ -11,8 +11,15 @@ type SearchModule = typeof import('./searchIndex');
 let searchModule: SearchModule | null = null;
 let loading: Promise<SearchModule> | null = null;
 
+/** Loads the matcher; a failed load is forgotten, so the next call tries again. */
 export function loadSearch(): Promise<SearchModule> {
-  return (loading ??= import('./searchIndex').then((m) => (searchModule = m)));
+  return (loading ??= import('./searchIndex').then(
+    (m) => (searchModule = m),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  ));
 }
 
 const SearchBarBlocContext = createContext<SearchBarBloc | null>(null);
@@ -21,6 +28,8 @@ interface PageSearch {
   readonly cubit: SearchCubit;
   /** The query callback of the page's search field. */
   readonly search: (query: string) => void;
+  /** Searches the last query again, after the matcher could not be loaded. */
+  readonly retry: () => void;
 }
 
 const PageSearchContext = createContext<PageSearch | null>(null);
@@ -56,21 +65,24 @@ export function SearchCubitProvider({ children }: { children: ReactNode }) {
     () => new SearchCubit((query): ActivityConfig[] => (searchModule ? searchModule.buildSearchIndex(query, config) : [])),
   );
   const latest = useRef('');
-  const value = useMemo<PageSearch>(
-    () => ({
-      cubit,
-      search(query) {
-        latest.current = query;
-        if (searchModule || query === '') {
-          cubit.search(query);
-          return;
-        }
-        void loadSearch().then(() => {
+  const value = useMemo<PageSearch>(() => {
+    const search = (query: string) => {
+      latest.current = query;
+      if (searchModule || query === '') {
+        cubit.search(query);
+        return;
+      }
+      loadSearch().then(
+        () => {
           if (latest.current === query) cubit.search(query);
-        });
-      },
-    }),
-    [cubit],
-  );
+        },
+        () => {
+          // Not "No matches found": nothing was searched.
+          if (latest.current === query) cubit.emit(new SearchUnavailable(query));
+        },
+      );
+    };
+    return { cubit, search, retry: () => search(latest.current) };
+  }, [cubit]);
   return <PageSearchContext.Provider value={value}>{children}</PageSearchContext.Provider>;
 }

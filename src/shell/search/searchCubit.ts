@@ -21,6 +21,17 @@ export class SearchResults extends Equatable {
   }
 }
 
+/** The matcher could not be loaded for `query`: no result can be told, not even none. */
+export class SearchUnavailable extends SearchResults {
+  constructor(readonly query: string) {
+    super([]);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.query];
+  }
+}
+
 export type SearchState = NoQuery | SearchResults;
 
 export type SearchFunction = (query: string) => ActivityConfig[];

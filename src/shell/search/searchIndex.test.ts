@@ -112,6 +112,17 @@ describe('buildSearchIndex grouping', () => {
     expect(buildSearchIndex('alpha', empty)).toEqual([]);
   });
 
+  it('shows pages equal by value once, where the first of them ranks', () => {
+    const twin = testPage('/b', { searchKeywords: ['alpha'] });
+    const copy = testPage('/a', { searchKeywords: ['zeta', 'alpha'] });
+    expect(twin).not.toBe(b);
+    const withCopies = { activities: [a, b, c, twin, copy].map((page) => ({ page })) } as unknown as typeof config;
+    const found = buildSearchIndex('alpha', withCopies);
+    expect(routes(found)).toEqual(['/b', '/a', '/c']);
+    expect(found[0]).toBe(b);
+    expect(found[1]).toBe(a);
+  });
+
   it('does not depend on the query before', () => {
     const first = routes(buildSearchIndex('alpha', grouped));
     buildSearchIndex('zeta', grouped);

@@ -2,6 +2,7 @@
 // its score taken as is: errors ÷ pattern length + distance from the start ÷ 100.
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ActivityConfig, AppConfig } from '../../app';
+import { valueEquals } from '../../core/equality';
 
 export const SEARCH_OPTIONS: IFuseOptions<string> = {
   location: 0,
@@ -48,9 +49,10 @@ export function buildSearchIndex(query: string, config: Pick<AppConfig, 'activit
     order++;
   }
   ranked.sort((a, b) => a.score - b.score || a.order - b.order);
-  const found = new Set<ActivityConfig>();
+  // Pages equal by value appear once, at the place of the first.
+  const found: ActivityConfig[] = [];
   for (const { key } of ranked) {
-    for (const page of map.get(key)!) found.add(page);
+    for (const page of map.get(key)!) if (!found.some((seen) => valueEquals(seen, page))) found.push(page);
   }
-  return [...found];
+  return found;
 }

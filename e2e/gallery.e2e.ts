@@ -1,0 +1,74 @@
+// The photo gallery's grid in a phone-sized window: its square cells, pull to refresh, the end of
+// the list, and a picture that cannot be loaded.
+import { test, expect } from './fixtures';
+import { openGallery, tilesOnScreenPainted, W } from './galleryPages';
+
+test('shows its 31 pictures as squares in two columns, 4 apart', async ({ page }, testInfo) => {
+  const frame = await openGallery(page);
+  const tiles = frame.locator('.gallery-tile');
+  const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  const side = (W - 4) / 2;
+  for (const [i, b] of boxes.entries()) {
+    expect(b.width).toBeCloseTo(side, 1);
+    expect(b.height).toBeCloseTo(side, 1);
+    expect(b.x).toBeCloseTo(i % 2 === 0 ? 0 : side + 4, 1);
+    expect(b.y - boxes[0].y).toBeCloseTo(Math.floor(i / 2) * (side + 4), 1);
+  }
+  // Under the title bar.
+  expect(boxes[0].y).toBe(56);
+  await expect.poll(() => tilesOnScreenPainted(page)).toBe(true);
+  // The pictures far below are not fetched before they come near.
+  const fetched = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /photogallery_.*\.jpg$/.test(e.name)).length);
+  expect(fetched).toBeLessThan(31);
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: testInfo.outputPath('gallery-grid.png') });
+});
+
+test('scrolling to the end writes the pagination line and changes nothing; scrolling back never writes it', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  const frame = await openGallery(page);
+  const scroller = await frame.locator('ion-content').evaluateHandle((el) => (el as HTMLIonContentElement).getScrollElement());
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await page.waitForTimeout(100);
+  expect(lines.filter((l) => l.includes('onPaginationTriggered'))).toEqual([]);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => lines.filter((l) => l.includes('onPaginationTriggered')).length).toBe(1);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(200);
+  expect(lines.filter((l) => l.includes('onPaginationTriggered'))).toHaveLength(1);
+  await expect(frame.locator('.gallery-tile')).toHaveCount(31);
+  await expect.poll(() => tilesOnScreenPainted(page)).toBe(true);
+});
+
+test('a missing picture shows the error icon in its cell, and the others show theirs', async ({ page }) => {
+  await page.route('**/photogallery_1621490850_a6a4726aa5/file_1621489391165.jpg', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  const frame = await openGallery(page);
+  const third = frame.locator('.gallery-tile').nth(2);
+  await expect(third).toHaveClass(/gallery-tile-failed/);
+  await expect(third.locator('.glyph')).toHaveText(String.fromCodePoint(0xe000));
+  expect(await third.locator('.glyph').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(176, 0, 32)');
+  for (const i of [0, 1, 3, 4, 5]) await expect(frame.locator('.gallery-tile').nth(i)).toHaveClass(/gallery-tile-loaded/);
+  await expect(frame.locator('.gallery-tile-failed')).toHaveCount(1);
+});
+
+test('pulling the grid down refreshes it and shows the same pictures again', async ({ page }) => {
+  const frame = await openGallery(page);
+  await expect.poll(() => tilesOnScreenPainted(page)).toBe(true);
+  const refresher = frame.locator('ion-refresher');
+  const seen = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const el = document.querySelector('ion-refresher')!;
+        el.addEventListener('ionRefresh', () => resolve(true), { once: true });
+      }),
+  );
+  await page.mouse.move(180, 150);
+  await page.mouse.down();
+  for (let y = 160; y <= 450; y += 10) await page.mouse.move(180, y);
+  await page.mouse.up();
+  expect(await seen).toBe(true);
+  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+  await expect(frame.locator('.gallery-tile')).toHaveCount(31);
+  await expect.poll(() => tilesOnScreenPainted(page)).toBe(true);
+});

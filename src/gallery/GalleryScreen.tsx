@@ -1,0 +1,167 @@
+// The page of a photo gallery: a square grid of its pictures in the page frame, with pull to
+// refresh, a spinner while the list loads and an error view when it fails. A tap opens the viewer.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { GalleryPageConfig } from '../app';
+import { debugPrint } from '../core/debugPrint';
+import { useCubitListener, useCubitState } from '../core/hooks';
+import { platform } from '../platform';
+import { ErrorRetryView } from '../shell/elements/ErrorRetryView';
+import { usePageTheme } from '../shell/elements/PageTheme';
+import { useSnackBarMessenger } from '../shell/elements/snackBar';
+import { onScrollFrames } from '../shell/frame/BounceScroll';
+import { PageFrame } from '../shell/frame/PageFrame';
+import { GalleryCubit, type ScreenSize } from './galleryCubit';
+import { GalleryPictureRepository } from './galleryPictureRepository';
+import {
+  GalleryConnectionRestored,
+  GalleryFailure,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryPageFailure,
+  GalleryPageLoaded,
+  GalleryPageLoading,
+  GalleryRefreshFailure,
+  GalleryRefreshing,
+  picturesOfState,
+  type GalleryState,
+} from './galleryState';
+import { GalleryTile } from './GalleryTile';
+import { RefreshScroll, type RefreshScrollHandle } from './refresher';
+import { preloadViewer, useOpenPictureViewer } from './openPictureViewer';
+import { useScreenSize } from './screenSize';
+import { showConnectionRestoredSnackBar, showErrorMessageSnackBar } from './snackBars';
+import './gallery.css';
+
+export interface GalleryScreenProps {
+  config: GalleryPageConfig;
+  /** Where the pictures come from; the page's own list unless another source is given. */
+  repository?: GalleryPictureRepository;
+}
+
+export default function GalleryScreen({ config, repository }: GalleryScreenProps) {
+  const [cubit] = useState(() => new GalleryCubit(repository ?? new GalleryPictureRepository(config.pictureContent)));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const size = useScreenSize();
+  const columns = config.gridColumnCount;
+  // Every build of the screen loads the list, so a new screen size shows it loading again.
+  useEffect(() => void cubit.loadPictures(size, columns), [cubit, size, columns]);
+  useEffect(() => preloadViewer(), []);
+  return <PageFrame config={config} body={<GalleryBody cubit={cubit} config={config} size={size} />} />;
+}
+
+function Spinner({ className = '' }: { className?: string }) {
+  return (
+    <div className={`gallery-progress ${className}`} role="progressbar" aria-label="Loading">
+      <span className="gallery-spinner gallery-spinner-large" />
+    </div>
+  );
+}
+
+function GalleryBody({ cubit, config, size }: { cubit: GalleryCubit; config: GalleryPageConfig; size: ScreenSize }) {
+  const state = useCubitState(cubit);
+  const theme = usePageTheme();
+  const messenger = useSnackBarMessenger();
+  const content = useRef<RefreshScrollHandle>(null);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshing) void content.current?.scrollToTop();
+    else if (next instanceof GalleryPageFailure) showErrorMessageSnackBar(messenger, theme, next.message);
+    else if (next instanceof GalleryConnectionRestored) showConnectionRestoredSnackBar(messenger, theme, () => void cubit.refreshPictures());
+  });
+
+  const retry = () => void cubit.loadPictures(size, config.gridColumnCount);
+  return buildGalleryBody(state, {
+    grid: (bottom) => <GalleryGrid cubit={cubit} config={config} state={state} content={content} bottom={bottom} />,
+    retry,
+  });
+}
+
+interface BodyParts {
+  grid(bottom: ReactNode): ReactNode;
+  retry(): void;
+}
+
+export function buildGalleryBody(state: GalleryState, parts: BodyParts): ReactNode {
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) return <Spinner />;
+  if (
+    state instanceof GalleryLoaded ||
+    state instanceof GalleryRefreshing ||
+    state instanceof GalleryRefreshFailure ||
+    state instanceof GalleryPageLoaded ||
+    state instanceof GalleryPageFailure ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    return parts.grid(null);
+  }
+  if (state instanceof GalleryPageLoading) return parts.grid(<Spinner className="gallery-page-progress" />);
+  if (state instanceof GalleryFailure) return <ErrorRetryView title={state.title} message={state.message} onRetry={parts.retry} />;
+  debugPrint('Error, unknown GalleryCubit state.');
+  return (
+    <div className="error-retry" role="alert">
+      <div className="error-retry-box">
+        <h2 className="error-retry-title">Critical error</h2>
+      </div>
+    </div>
+  );
+}
+
+interface GridProps {
+  cubit: GalleryCubit;
+  config: GalleryPageConfig;
+  state: GalleryState;
+  content: React.RefObject<RefreshScrollHandle | null>;
+  bottom: ReactNode;
+}
+
+function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
+  const pictures = picturesOfState(state);
+  const theme = usePageTheme();
+  const open = useOpenPictureViewer(config);
+  const onOpen = useCallback((index: number, cell: HTMLElement) => open(pictures, index, cell), [open, pictures]);
+  const assets = platform().assetBundle;
+
+  useEffect(() => {
+    let live = true;
+    let remove = () => {};
+    void content.current?.scrollElement().then((el) => {
+      if (!live) return;
+      let last = el.scrollTop;
+      remove = onScrollFrames(el, () => {
+        const offset = el.scrollTop;
+        const max = el.scrollHeight - el.clientHeight;
+        const forward = offset > last;
+        last = offset;
+        if (forward && offset >= max - 0.5 && offset <= max + 0.5) onGalleryScroll(cubit);
+      });
+    });
+    return () => {
+      live = false;
+      remove();
+    };
+  }, [cubit, content]);
+
+  return (
+    <RefreshScroll ref={content} className="gallery-content" onRefresh={() => cubit.refreshPictures()}>
+      <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${config.gridColumnCount}, minmax(0, 1fr))` }}>
+        {pictures.map((picture, index) => (
+          <GalleryTile
+            key={String(index)}
+            picture={picture}
+            index={index}
+            src={assets.url(picture.image)}
+            errorColor={theme.colorScheme.error}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+      {bottom}
+    </RefreshScroll>
+  );
+}
+
+/** The end of the grid was reached while scrolling toward it. */
+function onGalleryScroll(cubit: GalleryCubit): void {
+  platform().developerLog.log('onPaginationTriggered');
+  void cubit.loadNextPage();
+}

@@ -1,0 +1,191 @@
+// The crop screen: the picture on a white ground under a crop rectangle of the screen's shape, with
+// a handle at its bottom-right corner to resize it, and the button that crops and goes on to set
+// the wallpaper.
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
+import { argbToCss, type GalleryPageConfig, type ThemeConfig } from '../../app';
+import { IconButton } from '../../shell/appBar/ActionViews';
+import { Glyph } from '../../shell/elements/Glyph';
+import { textStyleCss } from '../../shell/elements/textStyle';
+import { buildBannerSlot } from '../../shell/frame/bannerSlot';
+import { GalleryGlyphs } from '../icons';
+import type { CropController } from './cropController';
+import { initialCropRect, type Size } from './cropRect';
+import type { WallpaperCropCubit } from './wallpaperCropCubit';
+import { WallpaperCropError, WallpaperCropLoading, WallpaperCropMessages, WallpaperCropViewing } from './wallpaperCropState';
+
+const MIN_CROP_WIDTH = 48;
+
+export interface CropScreenProps {
+  bytes: Uint8Array;
+  title: string;
+  screen: Size;
+  theme: ThemeConfig;
+  config: GalleryPageConfig;
+  cubit: WallpaperCropCubit;
+  controller: CropController;
+}
+
+export function CropScreen({ bytes, title, screen, theme, config, cubit, controller }: CropScreenProps) {
+  return (
+    <div className="crop-screen" style={{ background: argbToCss(theme.scaffoldBackgroundColor) }}>
+      <header className="app-bar crop-app-bar">
+        <div className="app-bar-toolbar">
+          <div className="app-bar-leading">
+            <CropCloseButton cubit={cubit} />
+          </div>
+          <h1 className="app-bar-title" style={textStyleCss(theme.primaryTextTheme.styles.headline6)}>
+            {title}
+          </h1>
+        </div>
+      </header>
+      <div className="crop-body">
+        <CropView bytes={bytes} aspect={screen.width / screen.height} theme={theme} cubit={cubit} controller={controller} />
+        <CropConfirmButton cubit={cubit} controller={controller} />
+      </div>
+      {buildBannerSlot(config)}
+    </div>
+  );
+}
+
+export function CropCloseButton({ cubit }: { cubit: WallpaperCropCubit }) {
+  return (
+    <IconButton label="Close" onPress={() => cubit.emit(new WallpaperCropViewing())}>
+      <Glyph glyph={GalleryGlyphs.close} size={24} />
+    </IconButton>
+  );
+}
+
+export function CropConfirmButton({ cubit, controller }: { cubit: WallpaperCropCubit; controller: CropController }) {
+  return (
+    <button
+      type="button"
+      className="gallery-fab gallery-fab-extended crop-confirm"
+      onClick={() => {
+        cubit.emit(new WallpaperCropLoading());
+        void controller.crop().catch((error: unknown) => {
+          // The viewer comes back with the message; the failure itself goes on to the guarded zone.
+          cubit.emit(new WallpaperCropError(WallpaperCropMessages.other));
+          throw error;
+        });
+      }}
+    >
+      <Glyph glyph={GalleryGlyphs.crop} size={24} />
+      <span>Crop and set as wallpaper</span>
+    </button>
+  );
+}
+
+interface CropViewProps {
+  bytes: Uint8Array;
+  aspect: number;
+  theme: ThemeConfig;
+  cubit: WallpaperCropCubit;
+  controller: CropController;
+}
+
+export function CropView({ bytes, aspect, theme, cubit, controller }: CropViewProps) {
+  const picture = useMemo(() => new Blob([bytes as BlobPart]), [bytes]);
+  const url = useMemo(() => URL.createObjectURL(picture), [picture]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  useEffect(() => {
+    controller.attach(picture, (cropped) => cubit.saveCroppedImage(cropped));
+  }, [controller, picture, cubit]);
+
+  const area = useRef<HTMLDivElement>(null);
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [cropSize, setCropSize] = useState<Size | null>(null);
+  const [largest, setLargest] = useState<Size | null>(null);
+
+  const onMediaLoaded = (media: MediaSize) => {
+    const box = area.current?.getBoundingClientRect();
+    if (!box) return;
+    const rect = initialCropRect({ width: box.width, height: box.height }, { width: media.naturalWidth, height: media.naturalHeight }, aspect);
+    setLargest({ width: rect.width, height: rect.height });
+    setCropSize({ width: rect.width, height: rect.height });
+  };
+
+  return (
+    <div className="crop-view">
+      <div className="crop-band crop-band-top" />
+      <div className="crop-area" ref={area}>
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspect}
+          cropSize={cropSize ?? undefined}
+          objectFit="contain"
+          showGrid={false}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onMediaLoaded={onMediaLoaded}
+          onCropAreaChange={(_: Area, pixels: Area) => void (controller.area = pixels)}
+          onCropComplete={(_: Area, pixels: Area) => void (controller.area = pixels)}
+          classes={{ containerClassName: 'crop-container', cropAreaClassName: 'crop-rectangle' }}
+        />
+        {cropSize && largest && (
+          <CropHandle
+            size={cropSize}
+            limit={{ width: largest.width * zoom, height: largest.height * zoom }}
+            bounds={area}
+            aspect={aspect}
+            color={theme.primaryColor}
+            onResize={setCropSize}
+          />
+        )}
+      </div>
+      <div className="crop-band crop-band-bottom" />
+    </div>
+  );
+}
+
+interface CropHandleProps {
+  size: Size;
+  limit: Size;
+  bounds: React.RefObject<HTMLDivElement | null>;
+  aspect: number;
+  color: number;
+  onResize(size: Size): void;
+}
+
+/** The bottom-right corner of the centred crop rectangle; dragging it resizes the rectangle about its centre. */
+function CropHandle({ size, limit, bounds, aspect, color, onResize }: CropHandleProps) {
+  const drag = useRef<{ id: number; x: number; y: number; width: number } | null>(null);
+  const box = bounds.current?.getBoundingClientRect();
+  const left = (box?.width ?? 0) / 2 + size.width / 2;
+  const top = (box?.height ?? 0) / 2 + size.height / 2;
+  const maxWidth = Math.min(limit.width, limit.height * aspect, box?.width ?? Infinity, (box?.height ?? Infinity) * aspect);
+
+  const move = (e: ReactPointerEvent) => {
+    const start = drag.current;
+    if (!start || start.id !== e.pointerId) return;
+    // Both sides move, so the corner travels half of the change in size.
+    const grow = Math.max(2 * (e.clientX - start.x), 2 * (e.clientY - start.y) * aspect);
+    const width = Math.min(Math.max(start.width + grow, MIN_CROP_WIDTH), maxWidth);
+    onResize({ width, height: width / aspect });
+  };
+
+  return (
+    <div
+      className="crop-handle"
+      role="slider"
+      aria-label="Crop size"
+      aria-valuemin={MIN_CROP_WIDTH}
+      aria-valuemax={Math.round(maxWidth)}
+      aria-valuenow={Math.round(size.width)}
+      style={{ left, top, color: argbToCss(color) }}
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        e.currentTarget.setPointerCapture(e.pointerId);
+        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, width: size.width };
+      }}
+      onPointerMove={move}
+      onPointerUp={() => void (drag.current = null)}
+      onPointerCancel={() => void (drag.current = null)}
+    >
+      <Glyph glyph={GalleryGlyphs.cropHandle} size={20} />
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+// Opens the viewer on a tapped picture, as a route object over the gallery page. The open goes
+// through the item open controller like any page open, so its handlers see it (an interstitial may
+// come first), and the recorded route name stays the gallery's.
+import { useCallback } from 'react';
+import { flushSync } from 'react-dom';
+import type { GalleryPageConfig, GalleryPicture } from '../app';
+import { itemOpenController } from '../shell/itemOpenController';
+import { useNavigator } from '../shell/navigation/NavigatorContext';
+import type { Navigator, RouteObject } from '../shell/navigation/navigator';
+import { flyHero } from './heroFlight';
+
+const loadViewer = () => import('./viewer/PictureViewerScreen');
+let viewer: ReturnType<typeof loadViewer> | null = null;
+
+function viewerModule(): ReturnType<typeof loadViewer> {
+  viewer ??= loadViewer().catch((error: unknown) => {
+    viewer = null;
+    throw error;
+  });
+  return viewer;
+}
+
+/** Fetches the viewer's code once the grid has had its first frames, so a tap opens it at once. */
+export function preloadViewer(): () => void {
+  const timer = setTimeout(() => void viewerModule().catch(() => {}), 600);
+  return () => clearTimeout(timer);
+}
+
+/** The navigator, with its push carrying the tapped picture from its cell into the viewer. */
+function heroNavigator(navigator: Navigator, tag: string, grid: () => ParentNode | null): Navigator {
+  return {
+    pushNamed: (name) => navigator.pushNamed(name),
+    push: (route) =>
+      void flyHero(tag, grid, () => document.querySelector('.picture-viewer:last-of-type'), () => flushSync(() => navigator.push(route))),
+    pop: () => navigator.pop(),
+    canPop: () => navigator.canPop(),
+    addLocalEntry: (onRemove) => navigator.addLocalEntry(onRemove),
+    addOverlay: (close) => navigator.addOverlay(close),
+    routes: () => navigator.routes(),
+    subscribe: (listener) => navigator.subscribe(listener),
+  };
+}
+
+export function useOpenPictureViewer(config: GalleryPageConfig) {
+  const navigator = useNavigator();
+  return useCallback(
+    async (pictures: readonly GalleryPicture[], index: number, cell: HTMLElement) => {
+      const { PictureViewerScreen } = await viewerModule();
+      const grid = () => cell.closest('.gallery-grid');
+      const route: RouteObject = {
+        build: () => <PictureViewerScreen pictures={pictures} index={index} config={config} returnScope={grid} />,
+      };
+      itemOpenController.openWithRoute(config, heroNavigator(navigator, String(index), grid), route);
+    },
+    [navigator, config],
+  );
+}

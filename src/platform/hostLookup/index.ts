@@ -1,0 +1,2 @@
+export * from './types';
+export { LOOKUP_TIMEOUT_MS, WebHostLookup } from './webHostLookup';

@@ -1,0 +1,2 @@
+export * from './types';
+export { CapacitorShareSheet, WebShareSheet, concreteMimeType } from './shareSheets';
