@@ -10,7 +10,7 @@ async function openPage(page: Page) {
   await page.goto(DASHBOARD);
   await page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell >> nth=1`).locator('button.card').click();
   const frame = page.locator(`[data-route="${LOCAL}"]`);
-  await expect(frame.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   return frame;
 }
 
