@@ -10,6 +10,7 @@ import {
   WITH_COVER,
   WITH_COVER_2,
   audioPage,
+  closeOpenedPlayers,
   openPage,
   playerKit,
   settle,
@@ -21,8 +22,9 @@ import {
 const S = 1_000_000;
 const tracks = (n: number) => Array.from({ length: n }, (_, i) => shippedTrack(`downloaded_assets/audioplayer_1/file_${i}.mp3`, `Track ${i}`));
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await closeOpenedPlayers();
 });
 
 async function loaded(kit: PlayerKit, route = '/audioplayer_a', count = 5) {

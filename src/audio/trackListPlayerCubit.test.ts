@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AudioPlayerConfig, AudioSource, TrackArtwork, type EnumMember } from '../app';
 import { setDebugPrint } from '../core/debugPrint';
 import { LoadResult } from './loadResult';
 import { TracksStatus } from './playerState';
-import { audioPage, openPage, playerKit, settle, shippedTrack, streamTrack } from './testing/playerKit';
+import { audioPage, closeOpenedPlayers, openPage, playerKit, settle, shippedTrack, streamTrack } from './testing/playerKit';
 import { SocketError, TimeoutError } from './trackListPlayerCubit';
 import type { TrackListLoader } from './trackListLoader';
+
+afterEach(() => closeOpenedPlayers());
 
 const failing = (error: unknown) => ({ load: () => Promise.reject(error) }) as unknown as TrackListLoader;
 

@@ -66,10 +66,18 @@ export function playerKit(): PlayerKit {
   return { services, registry: new ActivePlayerRegistry(), holder, audioService, engines, log, files, assets, tagReader };
 }
 
+const opened: TrackListPlayerCubit[] = [];
+
+/** Closes every player the tests opened, so no watch of theirs runs on after a test. */
+export async function closeOpenedPlayers(): Promise<void> {
+  await Promise.all(opened.splice(0).map((player) => player.close()));
+}
+
 /** A page's player, with every state it emits recorded. */
 export function openPage(kit: PlayerKit, config: AudioPageConfig): { player: TrackListPlayerCubit; states: PlayerState[] } {
   const states: PlayerState[] = [];
   const player = createTrackListPlayer(kit.registry, config, kit.services);
+  opened.push(player);
   player.stream.subscribe((state) => states.push(state));
   return { player, states };
 }
