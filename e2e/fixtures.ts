@@ -9,7 +9,21 @@ export interface CrashEnvelope {
 
 const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 
-export const test = base.extend<{ crashReports: CrashEnvelope[]; outsideRequests: string[] }>({
+export const test = base.extend<{
+  crashReports: CrashEnvelope[];
+  outsideRequests: string[];
+  /** 'off' (the default) refuses the local test ad network's files: no ad loads, every open goes straight ahead. */
+  testAds: 'off' | 'on';
+  testAdsSwitch: void;
+}>({
+  testAds: ['off', { option: true }],
+  testAdsSwitch: [
+    async ({ context, testAds }, use) => {
+      if (testAds === 'off') await context.route(/\/test-ad-network\//, (route) => route.abort('blockedbyclient'));
+      await use();
+    },
+    { auto: true },
+  ],
   outsideRequests: async ({ context }, use) => {
     const seen: string[] = [];
     // Registered first, so routes that tests add later take precedence over it.

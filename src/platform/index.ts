@@ -7,7 +7,7 @@ import { WebDownloadCache, type DownloadCache } from './downloadCache';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { platformKind, type PlatformKind } from './detection';
 import { CapacitorFileSystem, type FileSystem } from './fileSystem';
-import { CapacitorConnectivity, type Connectivity } from './connectivity';
+import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from './connectivity';
 import { WebHostLookup, type HostLookup } from './hostLookup';
 import { CapacitorShareSheet, WebShareSheet, type ShareSheet } from './shareSheet';
 import { UnavailableWallpaperSetter, type WallpaperSetter } from './wallpaperSetter';
@@ -21,6 +21,11 @@ import { createWebWebView, type WebView } from './webView';
 import { WebRingtoneSetter, type RingtoneSetter } from './ringtoneSetter';
 import { WorkerTagReader, type TagReader } from './tagReader';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
+import { createWebAdNetworks, type AdNetworks } from './adNetwork';
+import { CapacitorAppLifecycle, type AppLifecycle } from './appLifecycle';
+import { fetchHttpClients, type HttpClientFactory } from './http';
+import { InAppReviewRatingPrompt, type RatingPrompt } from './ratingPrompt';
+import { WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
 
 export * from './assetBundle';
 export * from './audioEngine';
@@ -43,6 +48,11 @@ export * from './webView';
 export * from './usageAnalytics';
 export * from './ringtoneSetter';
 export * from './tagReader';
+export * from './adNetwork';
+export * from './appLifecycle';
+export * from './http';
+export * from './ratingPrompt';
+export * from './trackingAuthorisation';
 
 export interface Platform {
   readonly kind: PlatformKind;
@@ -65,6 +75,11 @@ export interface Platform {
   readonly webView: WebView;
   readonly tagReader: TagReader;
   readonly ringtoneSetter: RingtoneSetter;
+  readonly adNetworks: AdNetworks;
+  readonly appLifecycle: AppLifecycle;
+  readonly http: HttpClientFactory;
+  readonly ratingPrompt: RatingPrompt;
+  readonly trackingAuthorisation: TrackingAuthorisation;
 }
 
 export function createWebPlatform(): Platform {
@@ -85,7 +100,7 @@ export function createWebPlatform(): Platform {
     audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl, fileUrl: fileUrlOf(fileSystem) })),
     downloadCache,
     fileSystem,
-    connectivity: new CapacitorConnectivity(),
+    connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity(),
     hostLookup: new WebHostLookup(),
     shareSheet: Capacitor.isNativePlatform() ? new CapacitorShareSheet(fileSystem) : new WebShareSheet(),
     wallpaperSetter: new UnavailableWallpaperSetter(),
@@ -94,6 +109,11 @@ export function createWebPlatform(): Platform {
     webView: createWebWebView(assetUrl),
     tagReader: new WorkerTagReader(),
     ringtoneSetter: new WebRingtoneSetter(platformKind() === 'android' ? deviceInfo : null),
+    adNetworks: createWebAdNetworks(),
+    appLifecycle: new CapacitorAppLifecycle(),
+    http: fetchHttpClients,
+    ratingPrompt: new InAppReviewRatingPrompt(),
+    trackingAuthorisation: new WebTrackingAuthorisation(),
   };
 }
 

@@ -13,6 +13,7 @@ import { openableAddress } from './navigation/address';
 import { StackView } from './navigation/StackView';
 import { showAgreementUntilAccepted, type DialogPresenter } from './notices/launchNotice';
 import { NoticeDialogHost } from './notices/NoticeDialogHost';
+import { RatePromptHost, startRatePrompt } from './frame/ratePrompt';
 import { buildPage, preloadScreen } from './pageRegistry';
 import { AppConfigContext } from './providers';
 import { RouteNameObserver, type RouteListener } from './routeNameObserver';
@@ -26,6 +27,7 @@ export function AppRoot({ config, routeListeners = [] }: { config: AppConfig; ro
     // Once per process, however often the root settings are rebuilt.
     if (started.current) return;
     started.current = true;
+    startRatePrompt(config);
     void showAgreementUntilAccepted(navigatorKey);
   }, []);
   return (
@@ -34,6 +36,7 @@ export function AppRoot({ config, routeListeners = [] }: { config: AppConfig; ro
         <RouteTable config={config} routeListeners={routeListeners} />
       </SnackBarHost>
       <NoticeDialogHost ref={navigatorKey} />
+      <RatePromptHost />
     </AppConfigContext.Provider>
   );
 }

@@ -63,7 +63,7 @@ describe('start-up sequence', () => {
     expect(log[0]).toBe('ads');
     expect(log.filter((l) => l !== 'scope')).toEqual(['ads', 'root handlers=1', 'userId 123']);
     expect(log).toContain('scope');
-    expect(itemOpenController.handlers).toEqual([analyticsListener]);
+    expect(itemOpenController.handlers).toEqual([analyticsListener()]);
   });
 
   it('silences debug printing', () => {

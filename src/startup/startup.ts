@@ -5,9 +5,10 @@ import { runGuarded } from '../core/zone';
 import { setDebugPrint, silentDebugPrint } from '../core/debugPrint';
 import type { Platform } from '../platform';
 import { itemOpenController } from '../shell/itemOpenController';
-import { analyticsListener } from '../analytics/analyticsListener';
-import { startAdvertising as startAdvertisingDefault } from '../monetisation/adsStartup';
+import { analyticsListener } from '../analytics';
+import { installMonetisation, startAdvertising as startAds } from '../monetisation';
 import { configureCrashScope, crashReportOptions, uncaughtErrorReporter } from './crashReporting';
+import { DeviceInfoCache } from './deviceInfoCache';
 
 export interface StartupDeps {
   platform: Platform;
@@ -19,6 +20,7 @@ export interface StartupDeps {
 }
 
 export function main(deps: StartupDeps): AppConfig {
+  installMonetisation();
   forceContentTables();
   const config = buildAppConfig();
   runGuardedApp(config, deps);
@@ -40,7 +42,7 @@ export async function startCrashReporting(config: AppConfig, deps: StartupDeps):
 }
 
 export function runApplication(config: AppConfig, deps: StartupDeps): void {
-  const startAdvertising = deps.startAdvertising ?? startAdvertisingDefault;
+  const startAdvertising = deps.startAdvertising ?? ((c: AppConfig) => startAdvertisingOn(deps.platform, c));
   const report = uncaughtErrorReporter(deps.platform.crashReporter);
   startAdvertising(config).then(
     () => startUi(config, deps),
@@ -52,8 +54,14 @@ export function runApplication(config: AppConfig, deps: StartupDeps): void {
   );
 }
 
+/** The ads start-up on the platform; the Android device information is read once, when asked. */
+export function startAdvertisingOn(platform: Platform, config: AppConfig): Promise<unknown> {
+  let cache: DeviceInfoCache | null = null;
+  return startAds(config, { platform, androidInfo: () => (cache ??= new DeviceInfoCache(platform.deviceInfo)).androidInfo() });
+}
+
 export function startUi(config: AppConfig, deps: StartupDeps): void {
-  itemOpenController.handlers.push(analyticsListener);
+  itemOpenController.handlers.push(analyticsListener(deps.platform.deviceInfo));
   deps.attachRoot(config);
   void sendAnalyticsUserId(config, deps.platform);
 }

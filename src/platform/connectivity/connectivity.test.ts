@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BrowserConnectivity, browserConnectionType } from './browserConnectivity';
 import { connectivityKindOf } from './capacitorConnectivity';
 
 describe('connectivityKindOf', () => {
@@ -12,4 +13,28 @@ describe('connectivityKindOf', () => {
   ] as const)('connected %s over %s is %s', (connected, connectionType, kind) => {
     expect(connectivityKindOf({ connected, connectionType })).toBe(kind);
   });
+});
+
+describe('BrowserConnectivity', () => {
+  it('reports the online and offline events as kinds, and stops with the subscription', () => {
+    const target = new EventTarget() as EventTarget & { navigator: unknown };
+    target.navigator = { connection: { effectiveType: '3g' } };
+    const seen: string[] = [];
+    const sub = new BrowserConnectivity(() => target as unknown as Window).changes.subscribe((k) => seen.push(k));
+    target.dispatchEvent(new Event('offline'));
+    target.dispatchEvent(new Event('online'));
+    (target.navigator as { connection: object }).connection = { type: 'wifi' };
+    target.dispatchEvent(new Event('online'));
+    sub.unsubscribe();
+    target.dispatchEvent(new Event('offline'));
+    expect(seen).toEqual(['none', 'mobile', 'wifi']);
+  });
+
+  it.each([
+    [undefined, 'wifi'],
+    [{ effectiveType: '4g' }, 'wifi'],
+    [{ effectiveType: '2g' }, 'cellular'],
+    [{ type: 'cellular', effectiveType: '4g' }, 'cellular'],
+    [{ type: 'ethernet' }, 'wifi'],
+  ])('connection %j is %s', (connection, type) => expect(browserConnectionType(connection)).toBe(type));
 });

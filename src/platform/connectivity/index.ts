@@ -1,2 +1,3 @@
 export * from './types';
+export { BrowserConnectivity, browserConnectionType } from './browserConnectivity';
 export { CapacitorConnectivity, connectivityKindOf } from './capacitorConnectivity';

@@ -7,11 +7,18 @@ import type { UsageAnalytics } from '../usageAnalytics';
 export class FakeDeviceInfo implements DeviceInfo {
   calls = 0;
 
+  /** Application meta-data; a rejected promise stands for a failing read. */
+  readonly metaData = new Map<string, boolean | Promise<boolean | null>>();
+
   constructor(public info: AndroidDeviceInfo = { sdkInt: 34, model: 'Test phone' }) {}
 
   async androidInfo(): Promise<AndroidDeviceInfo> {
     this.calls++;
     return this.info;
+  }
+
+  async metaDataBool(key: string): Promise<boolean | null> {
+    return this.metaData.get(key) ?? null;
   }
 }
 

@@ -17,6 +17,9 @@ import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakePermissions } from './fakePermissions';
 import { FakePreferences } from './fakePreferences';
 import { FakeAssetBundle, FakeDeveloperLog, FakeDeviceInfo, FakeUsageAnalytics } from './fakeServices';
+import { createFakeAdNetworks, FakeRatingPrompt, FakeTrackingAuthorisation } from './fakeAds';
+import { FakeAppLifecycle } from './fakeLifecycle';
+import { FakeHttp } from '../http/fake';
 
 export * from '../audioEngine/fake';
 export * from '../audioService/fake';
@@ -34,6 +37,9 @@ export * from './fakeCrashReporter';
 export * from './fakePermissions';
 export * from './fakePreferences';
 export * from './fakeServices';
+export * from './fakeAds';
+export * from './fakeLifecycle';
+export * from '../http/fake';
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
@@ -57,6 +63,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     webView: new FakeWebView(),
     tagReader: new FakeTagReader(),
     ringtoneSetter: new FakeRingtoneSetter(),
+    adNetworks: createFakeAdNetworks(),
+    appLifecycle: new FakeAppLifecycle(),
+    http: new FakeHttp(),
+    ratingPrompt: new FakeRatingPrompt(),
+    trackingAuthorisation: new FakeTrackingAuthorisation(),
     ...overrides,
   };
 }

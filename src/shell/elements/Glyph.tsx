@@ -8,6 +8,7 @@ const MATERIAL_CODE_POINTS: Readonly<Record<number, number>> = {
   0xe33d: 0xe88f, // info outline
   0xe567: 0xe8b6, // search
   0xe093: 0xe5c4, // back arrow
+  0xe139: 0xe5c9, // cancel
 };
 
 /** Glyphs of the shipped Material Icons font that the shell draws for itself. */
