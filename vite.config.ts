@@ -4,6 +4,7 @@ import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileHints } from './scripts/compileHints.mjs';
+import { iconFontSubset } from './scripts/iconFonts.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,6 +17,14 @@ const harnessPages = process.env.E2E_HARNESS === '1'
         .map((f) => [`harness-${f.replace(/\.html$/, '')}`, resolve(root, 'e2e/harness', f)]),
     )
   : {};
+
+// The icon fonts, cut down at build time to the glyphs the app draws (see scripts/iconFonts.mjs).
+const ICON_FONTS = [
+  'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2',
+  'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
+  'node_modules/@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2',
+  'node_modules/@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2',
+].map((f) => resolve(root, f));
 
 // Source maps are made for crash symbolication but not published with the app: they move from
 // the output folder to one beside it ("dist" → "dist-sourcemaps"), and the code names none.
@@ -45,7 +54,12 @@ const GALLERY_TOOLKIT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion
 const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), compileHints({ entry: 'main', skip: ['toolkit'] }), keepSourceMapsApart()],
+  plugins: [
+    iconFontSubset({ fonts: ICON_FONTS, sourceDirs: [resolve(root, 'src')], outDir: resolve(root, 'src/shell/theme/icon-fonts') }),
+    react(),
+    compileHints({ entry: 'main', skip: ['toolkit'] }),
+    keepSourceMapsApart(),
+  ],
   // Assets load from the app's root, so a page opened at any path finds them; the native shells
   // serve the app at the root of their local host too.
   base: '/',

@@ -1,6 +1,7 @@
 // The analytics client in Chromium against a fake service, and the rating prompt over days.
-import { test, expect, DASHBOARD } from './fixtures';
+import { test, expect, DASHBOARD, runAsDevice } from './fixtures';
 import { FakeAnalyticsService } from './adsFixtures';
+import { expectOpenedOutside, launches, watchLaunches } from './webLaunches';
 import type { Page } from '@playwright/test';
 
 async function setHidden(page: Page, hidden: boolean) {
@@ -75,3 +76,30 @@ test('"MAYBE LATER" and a tap outside put the dialog off for two days', async ({
   const minimum = await page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.rateApp_minimumDate')));
   expect(minimum).toBeGreaterThan(start + 5 * DAY);
 });
+
+for (const [device, expected] of [
+  ['web', { kind: 'open', url: expect.stringMatching(/^http:\/\/[^/]+\/store\/apps\/details\?id=com\.sarivanto\.tunebox$/) }],
+  ['android', { kind: 'handover', url: 'market://details?id=com.sarivanto.tunebox' }],
+] as const) {
+  test(`"RATE" opens the app's store page on ${device}, and the dialog never comes back`, async ({ page, context, outsideRequests }) => {
+    await FakeAnalyticsService.on(context);
+    if (device !== 'web') await runAsDevice(page, device);
+    await watchLaunches(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.goto(DASHBOARD);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('1');
+    await page.clock.setSystemTime(start + DAY + 60_000);
+    await page.reload();
+    await dialog.getByRole('button', { name: 'RATE' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(async () => (await launches(page)).length).toBe(1);
+    const [launch] = await launches(page);
+    expect(launch).toEqual(expected);
+    if (launch.kind === 'open') await expectOpenedOutside(outsideRequests, launch.url);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('3');
+    await expect(dialog).toHaveCount(0);
+  });
+}

@@ -36,7 +36,7 @@ test('shows the shipped page in the frame of the custom page, sandboxed', async 
   await expect(screenOf(page).locator('.app-bar-title')).toHaveText('About');
   await expect(frame.locator('h1#about')).toHaveText('Tentang Sarivanto');
   const sandbox = await screenOf(page).locator(SHOWN_FRAME).getAttribute('sandbox');
-  expect(sandbox?.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+  expect(sandbox?.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-scripts']);
   // The frame is as wide as the phone and fills the page below the title bar.
   const box = (await screenOf(page).locator(SHOWN_FRAME).boundingBox())!;
   expect(box.width).toBe(360);
@@ -183,7 +183,7 @@ test('back with no history leaves the page, from the title bar and from the brow
 test('navigations started by the page\'s scripts are decided too, and the page cannot navigate the app', async ({ page, context }) => {
   const frame = await openCustomPage(page);
   const popups = collectPopups(context);
-  const inner = page.frames().find((f) => f.url().includes('/downloaded_assets/'))!;
+  const inner = (await (await screenOf(page).locator(SHOWN_FRAME).elementHandle())!.contentFrame())!;
 
   await inner.evaluate(() => {
     window.top!.location.href = '/about';
@@ -195,11 +195,124 @@ test('navigations started by the page\'s scripts are decided too, and the page c
   await expect.poll(() => launches(page)).toEqual([{ kind: 'handover', url: 'mailto:tim@sarivanto.example' }]);
   expect(popups).toEqual([]);
 
-  await inner.evaluate(() => {
-    location.href = 'file_1621904014500.html';
-  });
+  await inner.evaluate(() => void window.open('file_1621904014500.html'));
   await expect(frame.locator('#second-page')).toBeVisible();
   await pressBack(page);
   await expect(frame.locator('#about')).toBeVisible();
+  await expect(page).toHaveURL(ROUTE_END(CUSTOM));
+
+  // A form goes to the decision with its address too.
+  const shown = (await (await screenOf(page).locator(SHOWN_FRAME).elementHandle())!.contentFrame())!;
+  await shown.evaluate(() => {
+    const form = document.createElement('form');
+    form.action = 'mailto:form@sarivanto.example';
+    document.body.append(form);
+    form.requestSubmit();
+  });
+  await expect.poll(() => launches(page)).toContainEqual({ kind: 'handover', url: 'mailto:form@sarivanto.example' });
+  await expect(frame.locator('#about')).toBeVisible();
+});
+
+// A page that tries every way out of its frame. Each attempt records what it got in the page.
+const HOSTILE = `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><title>Hostile</title></head>
+<body>
+<h1 id="hostile">Hostile page</h1>
+<pre id="results"></pre>
+<a id="link-js" href="javascript:document.body.dataset.ran='yes'">run code</a>
+<a id="link-app" href="file:///index.html">the app</a>
+<a id="link-app-relative" href="/index.html">the app, relative</a>
+<a id="link-picture" href="file_1623119157586.png">a picture</a>
+<a id="link-second" href="file_1621904014500.html">second page</a>
+<script>
+  var results = {};
+  function attempt(name, run) {
+    try { results[name] = 'got ' + String(run()); } catch (e) { results[name] = 'blocked'; }
+  }
+  attempt('parentDocument', function () { return parent.document.title; });
+  attempt('parentStorage', function () { return parent.localStorage.getItem('app-secret'); });
+  attempt('ownStorage', function () { return localStorage.getItem('app-secret'); });
+  attempt('parentGlobal', function () { return parent.appSecret; });
+  attempt('parentTimer', function () { return parent.setTimeout('window.escaped = true', 0); });
+  attempt('parentScript', function () {
+    var s = parent.document.createElement('script');
+    s.textContent = 'window.escaped = true';
+    return parent.document.body.appendChild(s);
+  });
+  attempt('frameElement', function () { frameElement.removeAttribute('sandbox'); return 'lifted'; });
+  attempt('topNavigation', function () { top.location.href = '/about'; return 'moved'; });
+  attempt('cookies', function () { return document.cookie; });
+  document.getElementById('results').textContent = JSON.stringify(results);
+</script>
+</body></html>`;
+
+async function openHostilePage(page: Page) {
+  await page.route('**/downloaded_assets/custompage_1621904014_18cf516530/index.html', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: HOSTILE }),
+  );
+  await page.goto(DASHBOARD);
+  await page.evaluate(() => {
+    localStorage.setItem('app-secret', 'kept');
+    (window as unknown as { appSecret: string }).appSecret = 'kept';
+    document.cookie = 'app-secret=kept';
+  });
+  await page.locator(`[data-route="${DASHBOARD}"] .card-list-cell >> nth=0`).locator('button.card').click();
+  const frame = frameOf(page);
+  await expect(frame.locator('#hostile')).toBeVisible();
+  return frame;
+}
+
+test("the page's scripts cannot read the app, run code in it or navigate it", async ({ page, crashReports }) => {
+  const frame = await openHostilePage(page);
+  const results = JSON.parse((await frame.locator('#results').textContent()) ?? '{}');
+  expect(results).toEqual({
+    parentDocument: 'blocked',
+    parentStorage: 'blocked',
+    ownStorage: 'blocked',
+    parentGlobal: 'blocked',
+    parentTimer: 'blocked',
+    parentScript: 'blocked',
+    frameElement: 'blocked',
+    topNavigation: 'blocked',
+    cookies: 'blocked',
+  });
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { escaped?: boolean }).escaped)).toBeUndefined();
+  await expect(page).toHaveURL(ROUTE_END(CUSTOM));
+  expect(await screenOf(page).locator(SHOWN_FRAME).getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  expect(errorEvents(crashReports)).toEqual([]);
+});
+
+test('a javascript: link runs nothing, and neither the app nor a file that is not a page is shown in the view', async ({ page }) => {
+  const frame = await openHostilePage(page);
+  await frame.locator('#link-js').click();
+  await page.waitForTimeout(300);
+  expect(await frame.locator('body').getAttribute('data-ran')).toBeNull();
+  await expect(frame.locator('#hostile')).toBeVisible();
+
+  for (const id of ['link-app', 'link-app-relative', 'link-picture']) {
+    await frame.locator(`#${id}`).click();
+    await expect(frame.locator('#web-error')).toBeVisible();
+    // No second app started anywhere.
+    expect(await page.locator('#root').count()).toBe(1);
+    expect(await page.evaluate(() => [...document.querySelectorAll('iframe')].length)).toBe(1);
+    await pressBack(page);
+    await expect(frame.locator('#hostile')).toBeVisible();
+  }
+  // An ordinary local page still loads.
+  await frame.locator('#link-second').click();
+  await expect(frame.locator('#second-page')).toBeVisible();
+  await expect(page).toHaveURL(ROUTE_END(CUSTOM));
+});
+
+test('a location change by the page\'s script is not followed: the view keeps its page and the app stays', async ({ page }) => {
+  const frame = await openHostilePage(page);
+  const inner = (await (await screenOf(page).locator(SHOWN_FRAME).elementHandle())!.contentFrame())!;
+  await inner.evaluate(() => {
+    location.href = 'https://elsewhere.example/';
+  });
+  await expect(frame.locator('#hostile')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(frame.locator('#hostile')).toBeVisible();
   await expect(page).toHaveURL(ROUTE_END(CUSTOM));
 });

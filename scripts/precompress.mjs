@@ -3,6 +3,7 @@
 // Usage: node scripts/precompress.mjs DIR
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.wasm', '.ttf', '.eot', '.txt', '.ico']);
@@ -32,7 +33,8 @@ export function precompress(dir) {
   return count;
 }
 
-if (process.argv[2]) {
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (!process.argv[2]) throw new Error('Usage: node scripts/precompress.mjs DIR');
   const count = precompress(process.argv[2]);
   console.log(`Precompressed ${count} files (brotli and gzip).`);
 }

@@ -1,4 +1,5 @@
 // Entry: make the UI toolkit ready, then run the start-up sequence.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -22,6 +23,11 @@ setPlatform(platform);
 
 main({
   platform,
-  attachRoot: (config) => createRoot(document.getElementById('root')!).render(<AppRootWithFeatures config={config} />),
+  // Built as a transition, the first screen renders in slices that leave the main thread free
+  // between them instead of in one long task.
+  attachRoot: (config) => {
+    const root = createRoot(document.getElementById('root')!);
+    startTransition(() => root.render(<AppRootWithFeatures config={config} />));
+  },
   errorTarget: window,
 });

@@ -56,6 +56,7 @@ function OverflowMenu({ actions }: { actions: readonly PageAction[] }) {
         type="button"
         className="icon-button"
         aria-label="More"
+        title="More"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={() => setAnchor(button.current!.getBoundingClientRect())}

@@ -36,7 +36,7 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
   const headerHeight = headerExtents(EXPANDED_HEIGHT, statusBarHeight).maxExtent;
   const spacer = <div className="header-spacer" style={{ height: headerHeight }} />;
   return (
-    <div className="dashboard-body">
+    <main className="dashboard-body">
       <CrossFade
         showSecond={showResults}
         first={
@@ -68,7 +68,7 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
           onQuery={search}
         />
       </SearchBarBlocProvider>
-    </div>
+    </main>
   );
 }
 

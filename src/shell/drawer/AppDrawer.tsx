@@ -97,6 +97,8 @@ export function AppDrawer({ ref: menu, config, appTheme, menuId, contentId, enab
       disabled={!enabled}
       style={style}
       onIonWillOpen={() => {
+        // The page behind an open drawer is out of reach of the keyboard and of screen readers.
+        document.getElementById(contentId)?.setAttribute('inert', '');
         entry.current?.remove();
         // While open, the drawer holds an entry of the history: any back (the app's, the
         // browser's, the phone's) closes it and stays on the page.
@@ -106,7 +108,9 @@ export function AppDrawer({ ref: menu, config, appTheme, menuId, contentId, enab
         });
         entry.current = own;
       }}
+      onIonWillClose={() => document.getElementById(contentId)?.removeAttribute('inert')}
       onIonDidClose={() => {
+        document.getElementById(contentId)?.removeAttribute('inert');
         entry.current?.remove();
         entry.current = null;
       }}

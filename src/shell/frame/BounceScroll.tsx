@@ -118,7 +118,8 @@ export function BounceScroll({ children, className = '', storageKey, onScroll }:
 
   return (
     <ScrollElementContext.Provider value={outer}>
-      <div ref={outer} className={`bounce-scroll ${className}`}>
+      {/* Focusable, so that a keyboard can scroll it too. */}
+      <div ref={outer} className={`bounce-scroll ${className}`} tabIndex={0}>
         <div ref={inner} className="bounce-scroll-content">
           {children}
         </div>

@@ -96,9 +96,9 @@ export function PageFrame({ config, body }: { config: ActivityConfig; body: Reac
     <FrameScaffold config={config}>
       <div className="page-column">
         <SearchAppBar config={config} theme={theme} />
-        <div className="page-body">
+        <main className="page-body">
           <ResultSwitch body={body} />
-        </div>
+        </main>
       </div>
     </FrameScaffold>
   );

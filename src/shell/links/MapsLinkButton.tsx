@@ -12,6 +12,7 @@ export function MapsLinkButton({ item }: { item: MapsLinkItem }) {
       type="button"
       className="maps-link-button"
       aria-label="Open in maps"
+      title="Open in maps"
       style={{ padding: insetsCss(item.padding) }}
       onClick={() => void launchExternal(mapsUrl(item.location, platform().kind))}
     >

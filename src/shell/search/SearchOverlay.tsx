@@ -50,6 +50,7 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }) {
         type="button"
         className="icon-button"
         aria-label="Close search"
+        title="Close search"
         onClick={() => {
           setText('');
           onQuery('');
@@ -75,6 +76,7 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }) {
         type="button"
         className="icon-button"
         aria-label="Search"
+        title="Search"
         onClick={() => {
           onQuery(text);
           bloc.add(new CloseSearch());
