@@ -104,9 +104,10 @@ test('repeat one plays the track again from its start', async ({ page }) => {
   const frame = await openFromDashboard(page, LOCAL);
   await playButton(frame).click();
   await soundsPast(page, FIRST);
-  const repeat = frame.getByRole('button', { name: /^Repeat one/ });
+  const repeat = button(frame, 'Repeat one');
+  await expect(repeat).toHaveAttribute('aria-pressed', 'false');
   await repeat.click();
-  await expect(repeat).toHaveAccessibleName('Repeat one: on');
+  await expect(repeat).toHaveAttribute('aria-pressed', 'true');
   const slider = frame.getByRole('slider', { name: 'Seek' });
   const max = Number(await slider.getAttribute('max'));
   // Near the end, by the keyboard: one "change" at the end of the key press.

@@ -16,9 +16,9 @@ import { usePlayer, usePlayerState } from './playerContext';
 
 const itemChanged = (a: PlayerState, b: PlayerState) => !valueEquals(a.currentItem, b.currentItem);
 
-export function ControlButton({ label, disabled = false, onPress, size, children }: { label: string; disabled?: boolean; onPress: () => void; size: number; children: ReactNode }) {
+export function ControlButton({ label, disabled = false, pressed, onPress, size, children }: { label: string; disabled?: boolean; pressed?: boolean; onPress: () => void; size: number; children: ReactNode }) {
   return (
-    <button type="button" className="player-icon-button" aria-label={label} title={label} disabled={disabled} onClick={onPress} style={{ width: size + 24, height: size + 24 }}>
+    <button type="button" className="player-icon-button" aria-label={label} title={label} aria-pressed={pressed} disabled={disabled} onClick={onPress} style={{ width: size + 24, height: size + 24 }}>
       {children}
     </button>
   );
@@ -48,8 +48,8 @@ export function RepeatButton() {
     void player.handler?.setRepeatMode(next);
   };
   return (
-    <ControlButton label={repeatMode === 'one' ? 'Repeat one: on' : 'Repeat one: off'} disabled={!isActive} onPress={press} size={24}>
-      <span className={repeatMode === 'one' ? 'player-repeat player-repeat-on' : 'player-repeat'} aria-pressed={repeatMode === 'one'}>
+    <ControlButton label="Repeat one" pressed={repeatMode === 'one'} disabled={!isActive} onPress={press} size={24}>
+      <span className={repeatMode === 'one' ? 'player-repeat player-repeat-on' : 'player-repeat'}>
         <Glyph glyph={PlayerGlyphs.repeat} size={24} />
       </span>
     </ControlButton>
