@@ -43,16 +43,16 @@ test('a query shows the matching page titles, and a result opens its page', asyn
 test('the strip grows from the right edge over 400 ms', async ({ page }) => {
   const frame = await openPage(page);
   const reveal = strip(frame);
-  await frame.locator('.app-bar-actions').getByRole('button', { name: 'Search' }).click();
-  // The strip's own transition, held 60 ms in: what it shows then does not hang on the machine's speed.
+  // The strip's own transition, held 60 ms in: what it shows then does not hang on the machine's
+  // speed. The button is pressed in the page, after the listener is in place.
   const [box, arrow, duration] = await frame.evaluate(
     (root) =>
       new Promise<[{ x: number; width: number }, { x: number; width: number }, number]>((resolve) => {
         const el = root.querySelector('.search-reveal') as HTMLElement;
-        const grow = () => el.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'width');
-        const hold = () => {
-          const animation = grow();
-          if (!animation) return requestAnimationFrame(hold);
+        const onRun = (event: TransitionEvent) => {
+          if (event.target !== el || event.propertyName !== 'width') return;
+          el.removeEventListener('transitionrun', onRun);
+          const animation = el.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'width')!;
           animation.pause();
           animation.currentTime = 60;
           const rect = (sel: string) => root.querySelector(sel)!.getBoundingClientRect();
@@ -60,7 +60,8 @@ test('the strip grows from the right edge over 400 ms', async ({ page }) => {
           resolve([rect('.search-reveal'), rect('.search-field .icon-button'), duration]);
           animation.play();
         };
-        hold();
+        el.addEventListener('transitionrun', onRun);
+        (root.querySelector('.app-bar-actions button[aria-label="Search"]') as HTMLButtonElement).click();
       }),
   );
   expect(duration).toBe(400);
