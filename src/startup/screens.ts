@@ -4,6 +4,7 @@ import { setScreenLoaders, shellScreenLoaders, type ScreenLoaders } from '../she
 
 export const screenLoaders: ScreenLoaders = {
   ...shellScreenLoaders,
+  audio: () => import('../audio/screen/AudioPlayerPage'),
   gallery: () => import('../gallery/GalleryScreen'),
 };
 
