@@ -1,7 +1,7 @@
 // Ads in Chromium with the local test ad network and a fake analytics service: interstitials pace
 // page opens and report signed impressions, framed pages show a banner, the dashboard's card list
 // shows a native ad.
-import { test, expect, DASHBOARD } from './fixtures';
+import { test, expect, DASHBOARD, runAsDevice } from './fixtures';
 import { FakeAnalyticsService, interstitialsLoaded } from './adsFixtures';
 import type { Page } from '@playwright/test';
 
@@ -67,6 +67,7 @@ test('the ping answer {"isEnabled": false} stops interstitials', async ({ page, 
 test('a framed page shows a banner at its bottom', async ({ page, context }, testInfo) => {
   await FakeAnalyticsService.on(context);
   await page.goto(LOCAL_TRACKS);
+  await expect(page.locator('.banner-slot.banner-slot-shown')).toHaveCount(1);
   const framed = page.locator(`[data-route="${LOCAL_TRACKS}"]`);
   const banner = framed.locator('.banner-slot .test-ad-banner[data-network="admob"]');
   await expect(banner.getByRole('img', { name: 'Test banner ad (AdMob)' })).toBeVisible();
@@ -99,3 +100,14 @@ test('the native card shows "Ad failed to load" when its ad fails, and stays', a
   await expect(card.getByText('Ad failed to load')).toBeVisible();
   await expect(page.locator('.card-list-cell')).toHaveCount(3);
 });
+
+for (const device of ['ios', 'android'] as const) {
+  test(`on ${device} the start-up goes through its device steps and the ads start as on the web`, async ({ page, context }) => {
+    const analytics = await FakeAnalyticsService.on(context);
+    await runAsDevice(page, device);
+    await page.goto(GALLERY);
+    // The gallery allows both banner kinds; either network may fill it.
+    await expect(page.locator(`[data-route="${GALLERY}"] .banner-slot .test-ad-banner img`)).toBeVisible();
+    expect(analytics.pings).toHaveLength(1);
+  });
+}

@@ -7,6 +7,8 @@ import type { AppConfig } from '../app';
 import { main, sendAnalyticsUserId } from './startup';
 import { tagActivity } from './crashReporting';
 import { DeviceInfoCache } from './deviceInfoCache';
+import { forgetAnalyticsClient } from '../analytics';
+import { forgetAdRegistries } from '../monetisation';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -86,6 +88,27 @@ describe('start-up sequence', () => {
     const analytics = new FakeUsageAnalytics();
     await sendAnalyticsUserId({ ...config, analyticsUserId: null } as AppConfig, createFakePlatform({ usageAnalytics: analytics }));
     expect(analytics.userIds).toEqual([]);
+  });
+});
+
+describe('the ads start-up in the sequence', () => {
+  afterEach(() => {
+    forgetAnalyticsClient();
+    forgetAdRegistries();
+  });
+
+  it.each([
+    ['web', 34, ['InterstitialManager', 'BannerRegistry', 'AnalyticsListener'], 0],
+    ['android', 20, ['InterstitialManager', 'BannerRegistry', 'AnalyticsListener'], 1],
+    ['android', 19, ['AnalyticsListener'], 1],
+  ] as const)('on %s (level %d) registers the open handlers in order, the listener last', async (kind, sdkInt, handlers, reads) => {
+    const device = new FakeDeviceInfo({ sdkInt, model: null });
+    const platform = createFakePlatform({ kind, deviceInfo: device });
+    let attachedWith: string[] = [];
+    main({ platform, errorTarget: new EventTarget(), attachRoot: () => (attachedWith = itemOpenController.handlers.map((h) => h.constructor.name)) });
+    await vi.waitFor(() => expect(attachedWith).not.toEqual([]));
+    expect(attachedWith).toEqual(handlers);
+    expect(device.calls).toBe(reads);
   });
 });
 
