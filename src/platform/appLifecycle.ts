@@ -9,6 +9,27 @@ export interface AppLifecycle {
   addObserver(observer: (state: AppLifecycleState) => void): () => void;
 }
 
+/**
+ * In a browser: the page's visibility, followed from the moment the observer is added (the
+ * plugin's listeners are set up asynchronously, so a quick hide and show could slip past them).
+ */
+export class PageVisibilityLifecycle implements AppLifecycle {
+  constructor(private readonly doc: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'> = document) {}
+
+  addObserver(observer: (state: AppLifecycleState) => void): () => void {
+    let hidden = this.doc.visibilityState === 'hidden';
+    const onChange = () => {
+      const now = this.doc.visibilityState === 'hidden';
+      if (now === hidden) return;
+      hidden = now;
+      observer(now ? 'paused' : 'resumed');
+    };
+    this.doc.addEventListener('visibilitychange', onChange);
+    return () => this.doc.removeEventListener('visibilitychange', onChange);
+  }
+}
+
+/** On a phone: the shell's pause and resume events. */
 export class CapacitorAppLifecycle implements AppLifecycle {
   addObserver(observer: (state: AppLifecycleState) => void): () => void {
     const handles = [App.addListener('pause', () => observer('paused')), App.addListener('resume', () => observer('resumed'))];

@@ -20,7 +20,7 @@ import { WebUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { createWebWebView, type WebView } from './webView';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
 import { createWebAdNetworks, type AdNetworks } from './adNetwork';
-import { CapacitorAppLifecycle, type AppLifecycle } from './appLifecycle';
+import { CapacitorAppLifecycle, PageVisibilityLifecycle, type AppLifecycle } from './appLifecycle';
 import { fetchHttpClients, type HttpClientFactory } from './http';
 import { InAppReviewRatingPrompt, type RatingPrompt } from './ratingPrompt';
 import { WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
@@ -101,7 +101,7 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     webView: createWebWebView(assetUrl),
     adNetworks: createWebAdNetworks(),
-    appLifecycle: new CapacitorAppLifecycle(),
+    appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new PageVisibilityLifecycle(),
     http: fetchHttpClients,
     ratingPrompt: new InAppReviewRatingPrompt(),
     trackingAuthorisation: new WebTrackingAuthorisation(),
