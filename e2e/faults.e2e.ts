@@ -29,7 +29,7 @@ test('a page whose screen cannot be downloaded says so, and loads once the netwo
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   await context.setOffline(false);
   await tile(page, 1).click();
-  await expect(page.locator(`[data-route="${LOCAL}"] .plain-page-list li`).first()).toBeVisible();
+  await expect(page.locator(`[data-route="${LOCAL}"] .player-screen`)).toBeVisible();
   await expect(page.locator(`[data-route="${LOCAL}"]`).getByRole('alert')).toHaveCount(0);
 });
 
@@ -51,7 +51,7 @@ test('search whose matcher cannot be downloaded says so instead of "No matches f
   await openDashboard(page);
   await tile(page, 1).click();
   const frame = page.locator(`[data-route="${LOCAL}"]`);
-  await expect(frame.locator('.plain-page-list li').first()).toBeVisible();
+  await expect(frame.locator('.player-screen')).toBeVisible();
   await context.setOffline(true);
   await frame.locator('.app-bar-actions').getByRole('button', { name: 'Search' }).click();
   const field = frame.getByRole('textbox', { name: 'Search' });
@@ -87,7 +87,7 @@ test('a dashboard section that cannot be built shows the retry box in its place;
   await broken.getByRole('button', { name: 'Try again' }).click();
   await expect(broken.getByRole('alert')).toBeVisible();
   await tile(page, 1).click();
-  await expect(page.locator(`[data-route="${LOCAL}"] .plain-page-list li`).first()).toBeVisible();
+  await expect(page.locator(`[data-route="${LOCAL}"] .player-screen`)).toBeVisible();
   await page.waitForTimeout(1000);
   expect(errorEvents(crashReports)).toHaveLength(1);
 });

@@ -37,14 +37,15 @@ const backArrow = (page: Page, route: string) => page.locator(`[data-route="${ro
 for (const delay of [0, 20, 50, 100, 150]) {
   test(`a tile tapped and back pressed ${delay} ms later: the screen is the address's page, and back works`, async ({ page }) => {
     await openDashboard(page);
-    for (let round = 0; round < 8; round++) {
-      await tile(page, round % 2 === 0 ? 1 : 4).click();
+    // Thirty rounds as fast as a thumb goes, over four tiles, waiting for nothing in between.
+    for (let round = 0; round < 30; round++) {
+      await tile(page, 1 + (round % 4)).tap({ timeout: 5000 });
       if (delay > 0) await page.waitForTimeout(delay);
-      await page.evaluate(() => history.back());
-      await expectShowing(page, DASHBOARD);
+      await page.goBack({ waitUntil: 'commit' });
     }
+    await expectShowing(page, DASHBOARD);
     // Nothing drawn late, once the pages that were loading have arrived.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(500);
     expect(await screenState(page)).toEqual(showing(DASHBOARD));
 
     await tile(page, 1).click();

@@ -10,7 +10,7 @@ async function openPage(page: Page) {
   await page.goto(DASHBOARD);
   await page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell >> nth=1`).locator('button.card').click();
   const frame = page.locator(`[data-route="${LOCAL}"]`);
-  await expect(frame.locator('.plain-page-list li').first()).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   return frame;
 }
 
@@ -29,7 +29,7 @@ test('a query shows the matching page titles, and a result opens its page', asyn
   await field(frame).fill('audio');
   const results = frame.locator('.search-result');
   await expect(results).toHaveText(['Lagu Terbaru Sarivanto', 'Lagu Favorit', 'Lagu Favorit +']);
-  await expect(frame.locator('.plain-page')).toBeHidden();
+  await expect(frame.locator('.player-screen')).toBeHidden();
   await page.waitForTimeout(450);
   await page.screenshot({ path: testInfo.outputPath('framed-page-results.png') });
 
@@ -90,7 +90,7 @@ test('back closes the strip and stays on the page; the next back leaves it', asy
   await page.goBack();
   await expect(strip(frame)).not.toHaveClass(/search-reveal-visible/);
   await expect(page).toHaveURL(new RegExp(`${LOCAL}$`));
-  await expect(frame.locator('.plain-page')).toBeVisible();
+  await expect(frame.locator('.player-screen')).toBeVisible();
   await expect(frame.locator('.search-input')).toHaveValue('');
   await expect(frame.locator('.search-input')).not.toBeFocused();
   await page.goBack();
@@ -99,7 +99,10 @@ test('back closes the strip and stays on the page; the next back leaves it', asy
 
 test('clearing the query brings the body back with its scroll position', async ({ page }) => {
   const frame = await openPage(page);
-  const body = frame.locator('.plain-page');
+  // The playlist is what scrolls on this page.
+  await frame.getByRole('button', { name: 'Show playlist' }).click();
+  const body = frame.locator('.playlist-panel');
+  await expect(body).toBeVisible();
   await body.evaluate((el) => el.scrollTo(0, 400));
   await openSearch(frame);
   await field(frame).fill('Lagu');

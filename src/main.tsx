@@ -8,9 +8,9 @@ import '@ionic/react/css/typography.css';
 import './shell/theme/fonts.css';
 import './shell/theme/app.css';
 import { createWebPlatform, setPlatform } from './platform';
-import { AppRoot } from './shell/AppRoot';
 import { followViewportSize } from './shell/elements/viewportSize';
 import { setupToolkit } from './shell/toolkitSetup';
+import { AppRootWithFeatures } from './startup/root';
 import { installScreens, preloadScreenAt } from './startup/screens';
 import { main } from './startup/startup';
 
@@ -27,7 +27,7 @@ const config = main({
   // between them instead of in one long task.
   attachRoot: (config) => {
     const root = createRoot(document.getElementById('root')!);
-    startTransition(() => root.render(<AppRoot config={config} />));
+    startTransition(() => root.render(<AppRootWithFeatures config={config} />));
   },
   errorTarget: window,
 });

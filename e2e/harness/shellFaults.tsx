@@ -9,7 +9,7 @@ import '../../src/shell/theme/fonts.css';
 import '../../src/shell/theme/app.css';
 import { AppConfig, buildAppConfig, CardListSection, DashboardConfig, DashboardEntry, forceContentTables, PageRegistryEntry } from '../../src/app';
 import { createWebPlatform, setPlatform } from '../../src/platform';
-import { AppRoot } from '../../src/shell/AppRoot';
+import { AppRootWithFeatures } from '../../src/startup/root';
 import { setupToolkit } from '../../src/shell/toolkitSetup';
 import { installScreens } from '../../src/startup/screens';
 import { runGuardedApp } from '../../src/startup/startup';
@@ -34,6 +34,6 @@ const activities = base.activities.map((entry) => {
 
 runGuardedApp(new AppConfig({ ...base, activities }), {
   platform,
-  attachRoot: (config) => createRoot(document.getElementById('root')!).render(<AppRoot config={config} />),
+  attachRoot: (config) => createRoot(document.getElementById('root')!).render(<AppRootWithFeatures config={config} />),
   errorTarget: window,
 });

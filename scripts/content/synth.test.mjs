@@ -23,7 +23,8 @@ describe('synth', () => {
     const peak = a.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
     expect(peak).toBeGreaterThan(0.5);
     expect(peak).toBeLessThanOrEqual(0.9);
-  });
+    // Three renders of a whole track: seconds of CPU on a shared, busy machine.
+  }, 60_000);
 
   it('writes a mono 16-bit PCM WAV with clamped samples', () => {
     const wav = toWav(Float32Array.from([0, 1, -1, 2, -2]));

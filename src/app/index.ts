@@ -9,7 +9,7 @@ export { EnumMember, enumeration } from './records/enumeration';
 export { BorderSide, Insets, IconStyle, ShapeConfig, TEXT_ROLES, TextStyleConfig, TextThemeConfig } from './records/styles';
 export type { Argb, BorderStyle, TextRole } from './records/styles';
 export { IconGlyph, Icons } from './records/icons';
-export { AboutAction, PageAction, SearchAction } from './records/actions';
+export { AboutAction, PageAction, SearchAction, ViewPageAction } from './records/actions';
 export type { PageActionKind } from './records/actions';
 export { ActivityConfig, NativePlacements } from './records/activity';
 export type { ActivityInit, NavigationStyle, PageKind } from './records/activity';

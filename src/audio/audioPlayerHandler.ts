@@ -21,6 +21,7 @@ import {
   publishPlaybackState,
   publishQueueOrder,
   queuePositionOf,
+  reportTrackError,
   watchTrackErrors,
 } from './statePublication';
 
@@ -95,13 +96,19 @@ export class AudioPlayerHandler extends PlayerAudioHandler {
 
   protected async initialiseHandler(): Promise<void> {
     this.queue.next(this.initialQueue);
-    await buildPlaylistSources(this);
+    const started = await buildPlaylistSources(this);
     // A handler released while its playlist was still being set follows nothing.
     if (this.#disposed) return;
     this.eventSubscription = publishPlaybackState(this, this.#reportUncaught);
     this.currentIndexSubscription = publishCurrentItem(this);
     this.sequenceSubscription = publishQueueOrder(this);
     this.eventErrorSubscription = watchTrackErrors(this);
+    if (!started) {
+      // No item of the queue could be opened: a play pressed meanwhile plays nothing, and the
+      // listener is told so instead of seeing a player that plays silence.
+      if (this.player.playing) await this.player.pause();
+      reportTrackError(this);
+    }
   }
 
   override play(): Promise<void> {

@@ -1,5 +1,6 @@
 // The audio side: handler, service start-up and holder, track list loader, player state records.
 export { ActivePlayerChanged, ActivePlayerRegistry } from './activePlayerRegistry';
+export { ActivePlayerRegistryProvider, useActivePlayerRegistry } from './registryContext';
 export { AudioPlayerHandler, SEEK_STEP, isRecoverableFailure } from './audioPlayerHandler';
 export type { AudioHandlerDeps } from './audioPlayerHandler';
 export { AudioHandlerHolder, audioServiceConfig, startAudioService } from './audioServiceStart';

@@ -50,7 +50,25 @@ describe('buildPlaylistSources', () => {
       },
     });
     expect(startIndices(engine.calls)).toEqual(tries);
-    expect(handler.latestPlayerError).toBeNull();
+    // Only a start-up that opened nothing at all is reported, once.
+    expect(handler.latestPlayerError?.title ?? null).toBe(failing === 'all' ? 'Track Error' : null);
+  });
+
+  it('when every try fails, a play pressed meanwhile is taken back and one "Track Error" is reported', async () => {
+    const { handler, engine } = await startHandler(queueOf(3), { prepare: (e) => void (e.failAllLoads = true) });
+    await engine.play();
+    await handler.recoverFromFailure(new Error('not a playback failure'));
+    const errors: string[] = [];
+    handler.playerErrors.subscribe((e) => errors.push(e.title ?? ''));
+    expect(errors).toEqual(['Track Error']);
+    const again = await startHandler(queueOf(2), {
+      prepare: (e) => {
+        e.failAllLoads = true;
+        void e.play();
+      },
+    });
+    expect(again.engine.playing).toBe(false);
+    expect(again.handler.playbackState.value.controls[1].label).toBe('Play');
   });
 
   it('reports a "Player Error" when a source cannot be built, and still follows the engine', async () => {

@@ -42,18 +42,23 @@ async function tryStartAt(owner: PlaylistOwner, index: number): Promise<Outcome>
   }
 }
 
-/** Completes when the playlist is set or every try has failed; it never fails. */
-export async function buildPlaylistSources(owner: PlaylistOwner): Promise<void> {
+/**
+ * Completes when the playlist is set or every try has failed; it never fails. Resolves false only
+ * when every try failed, so that the handler can tell the listener that nothing could be played.
+ */
+export async function buildPlaylistSources(owner: PlaylistOwner): Promise<boolean> {
   try {
     const sources = owner.queue.value.map((item) => sourceFor(item, owner.cachesStreams));
     owner.playlist = new ConcatenatingAudioSource(sources);
   } catch {
     owner.addPlayerError(new PlayerError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
-    return;
+    return true;
   }
-  if ((await tryStartAt(owner, owner.initialIndex ?? 0)) !== 'failed') return;
-  // Failing engine calls are not reported; later playback failures reach the track-error watch.
+  if ((await tryStartAt(owner, owner.initialIndex ?? 0)) !== 'failed') return true;
+  // Failing engine calls are not reported one by one; later playback failures reach the
+  // track-error watch.
   for (let i = 0; i < owner.playlist.length && i <= LAST_RETRY_START; i++) {
-    if ((await tryStartAt(owner, i)) !== 'failed') return;
+    if ((await tryStartAt(owner, i)) !== 'failed') return true;
   }
+  return false;
 }

@@ -108,11 +108,13 @@ export function publishQueueOrder(handler: PublishingHandler): Subscription {
   });
 }
 
-/** One "Track Error" until a recovery arms the watch again. */
+/** Reports one "Track Error" until a recovery arms the watch again. */
+export function reportTrackError(handler: PublishingHandler): void {
+  if (!handler.trackErrorArmed) return;
+  handler.trackErrorArmed = false;
+  handler.addPlayerError(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+}
+
 export function watchTrackErrors(handler: PublishingHandler): Subscription {
-  return handler.player.errorStream.subscribe(() => {
-    if (!handler.trackErrorArmed) return;
-    handler.trackErrorArmed = false;
-    handler.addPlayerError(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
-  });
+  return handler.player.errorStream.subscribe(() => reportTrackError(handler));
 }

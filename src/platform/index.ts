@@ -18,6 +18,8 @@ import { WebPermissions, type Permissions } from './permissions';
 import { createWebPreferences, type Preferences } from './preferences';
 import { WebUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { createWebWebView, type WebView } from './webView';
+import { WebRingtoneSetter, type RingtoneSetter } from './ringtoneSetter';
+import { WorkerTagReader, type TagReader } from './tagReader';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
 import { createWebAdNetworks, type AdNetworks } from './adNetwork';
 import { CapacitorAppLifecycle, PageVisibilityLifecycle, type AppLifecycle } from './appLifecycle';
@@ -44,6 +46,8 @@ export * from './preferences';
 export * from './urlLauncher';
 export * from './webView';
 export * from './usageAnalytics';
+export * from './ringtoneSetter';
+export * from './tagReader';
 export * from './adNetwork';
 export * from './appLifecycle';
 export * from './http';
@@ -69,6 +73,8 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebView;
+  readonly tagReader: TagReader;
+  readonly ringtoneSetter: RingtoneSetter;
   readonly adNetworks: AdNetworks;
   readonly appLifecycle: AppLifecycle;
   readonly http: HttpClientFactory;
@@ -81,16 +87,17 @@ export function createWebPlatform(): Platform {
   const downloadCache = new WebDownloadCache();
   const assetUrl = (key: string) => assetBundle.url(key);
   const fileSystem = new CapacitorFileSystem();
+  const deviceInfo = new CapacitorDeviceInfo();
   return {
     kind: platformKind(),
     preferences: createWebPreferences(),
     crashReporter: new SentryCrashReporter(),
-    deviceInfo: new CapacitorDeviceInfo(),
+    deviceInfo,
     usageAnalytics: new WebUsageAnalytics(),
     assetBundle,
     developerLog: new ConsoleDeveloperLog(),
     audioEngine: new WebAudioEngineFactory({ assetUrl, downloadCache }),
-    audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl })),
+    audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl, fileUrl: fileUrlOf(fileSystem) })),
     downloadCache,
     fileSystem,
     connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity(),
@@ -100,11 +107,21 @@ export function createWebPlatform(): Platform {
     permissions: new WebPermissions(),
     urlLauncher: new WebUrlLauncher(),
     webView: createWebWebView(assetUrl),
+    tagReader: new WorkerTagReader(),
+    ringtoneSetter: new WebRingtoneSetter(platformKind() === 'android' ? deviceInfo : null),
     adNetworks: createWebAdNetworks(),
     appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new PageVisibilityLifecycle(),
     http: fetchHttpClients,
     ratingPrompt: new InAppReviewRatingPrompt(),
     trackingAuthorisation: new WebTrackingAuthorisation(),
+  };
+}
+
+/** Files the app wrote, shown by the media session through the file layer's addresses. */
+function fileUrlOf(fileSystem: FileSystem) {
+  return async (uri: string): Promise<string | null> => {
+    const url = new URL(uri);
+    return url.protocol === 'file:' ? fileSystem.displayUrl(decodeURIComponent(url.pathname)) : null;
   };
 }
 

@@ -1,11 +1,10 @@
-// The root view: provides the configuration, the active player registry, the navigator and the
-// snack-bar messenger to every screen, builds the route table from the configured pages, and
-// starts the one-time notices.
+// The root view: provides the configuration, the navigator and the snack-bar messenger to every
+// screen, builds the route table from the configured pages, tells the route listeners that the
+// composition layer hands in about each route on top, and starts the one-time notices.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { createBrowserHistory } from 'history';
 import { themeCssVariables, type AppConfig } from '../app';
-import { ActivePlayerChanged, ActivePlayerRegistry } from '../audio/activePlayerRegistry';
 import { platform } from '../platform';
 import { SnackBarHost, SnackBarMessenger } from './elements/snackBar';
 import { HistoryNavigator } from './navigation/navigator';
@@ -16,16 +15,14 @@ import { showAgreementUntilAccepted, type DialogPresenter } from './notices/laun
 import { NoticeDialogHost } from './notices/NoticeDialogHost';
 import { RatePromptHost, startRatePrompt } from './frame/ratePrompt';
 import { buildPage, preloadScreen } from './pageRegistry';
-import { ActivePlayerRegistryContext, AppConfigContext } from './providers';
-import { RouteNameObserver } from './routeNameObserver';
+import { AppConfigContext } from './providers';
+import { RouteNameObserver, type RouteListener } from './routeNameObserver';
 import { buildRouteMap } from './routeTable';
 
-export function AppRoot({ config }: { config: AppConfig }) {
-  const [registry] = useState(() => new ActivePlayerRegistry(new ActivePlayerChanged('/', null)));
+export function AppRoot({ config, routeListeners = [] }: { config: AppConfig; routeListeners?: readonly RouteListener[] }) {
   const [messenger] = useState(() => new SnackBarMessenger());
   const navigatorKey = useRef<DialogPresenter | null>(null);
   const started = useRef(false);
-  useEffect(() => () => void registry.close(), [registry]);
   useEffect(() => {
     // Once per process, however often the root settings are rebuilt.
     if (started.current) return;
@@ -35,18 +32,16 @@ export function AppRoot({ config }: { config: AppConfig }) {
   }, []);
   return (
     <AppConfigContext.Provider value={config}>
-      <ActivePlayerRegistryContext.Provider value={registry}>
-        <SnackBarHost messenger={messenger}>
-          <RouteTable config={config} registry={registry} />
-        </SnackBarHost>
-        <NoticeDialogHost ref={navigatorKey} />
-        <RatePromptHost />
-      </ActivePlayerRegistryContext.Provider>
+      <SnackBarHost messenger={messenger}>
+        <RouteTable config={config} routeListeners={routeListeners} />
+      </SnackBarHost>
+      <NoticeDialogHost ref={navigatorKey} />
+      <RatePromptHost />
     </AppConfigContext.Provider>
   );
 }
 
-function RouteTable({ config, registry }: { config: AppConfig; registry: ActivePlayerRegistry }) {
+function RouteTable({ config, routeListeners }: { config: AppConfig; routeListeners: readonly RouteListener[] }) {
   const routes = useMemo(() => buildRouteMap(config), [config]);
   const [{ navigator }] = useState(() => {
     const first = routes.get(config.initialRoute);
@@ -55,7 +50,7 @@ function RouteTable({ config, registry }: { config: AppConfig; registry: ActiveP
     const address = openableAddress(window.location);
     if (address !== null) window.history.replaceState(null, '', address);
     const history = createBrowserHistory();
-    const observers = [new RouteNameObserver(registry), platform().crashReporter.navigationObserver()];
+    const observers = [...routeListeners.map((listener) => new RouteNameObserver(listener)), platform().crashReporter.navigationObserver()];
     const navigator = new HistoryNavigator(history, () => observers);
     navigator.startAt(config.initialRoute, (route) => routes.has(route));
     return { history, navigator };

@@ -1,10 +1,8 @@
 // Values the root view provides to every screen, looked up by type.
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../app';
-import type { ActivePlayerRegistry } from '../audio/activePlayerRegistry';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
-export const ActivePlayerRegistryContext = createContext<ActivePlayerRegistry | null>(null);
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is not provided above this screen`);
@@ -13,8 +11,4 @@ function required<T>(value: T | null, name: string): T {
 
 export function useAppConfig(): AppConfig {
   return required(useContext(AppConfigContext), 'AppConfig');
-}
-
-export function useActivePlayerRegistry(): ActivePlayerRegistry {
-  return required(useContext(ActivePlayerRegistryContext), 'ActivePlayerRegistry');
 }

@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'history';
-import { ActivePlayerRegistry } from '../audio/activePlayerRegistry';
-import { RouteNameObserver } from './routeNameObserver';
+import { RouteNameObserver, type RouteListener } from './routeNameObserver';
 import { HistoryNavigator } from './navigation/navigator';
+
+/** Keeps the last route it was told, as the audio side's registry does. */
+class ActivePlayerRegistry implements RouteListener {
+  state = { currentRoute: '/' as string | null, activePlayerId: null as string | null };
+  setCurrentRoute(route: string | null) {
+    if (route !== null) this.state = { ...this.state, currentRoute: route };
+  }
+  setActivePlayer(id: string) {
+    this.state = { ...this.state, activePlayerId: id };
+  }
+}
 
 describe('RouteNameObserver', () => {
   it.each([

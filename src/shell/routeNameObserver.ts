@@ -1,9 +1,14 @@
-// Writes the name of the route on top of the navigator into the active player registry.
+// Tells a listener the name of the route on top of the navigator (the audio side's registry,
+// wired in by the composition layer).
 import type { NavigatorObserver, RouteInfo } from '../core/navigation';
-import type { ActivePlayerRegistry } from '../audio/activePlayerRegistry';
+
+/** Whoever wants to know the name of the route on top. */
+export interface RouteListener {
+  setCurrentRoute(route: string | null): void;
+}
 
 export class RouteNameObserver implements NavigatorObserver {
-  constructor(private readonly registry: ActivePlayerRegistry) {}
+  constructor(private readonly registry: RouteListener) {}
 
   didPush(route: RouteInfo, _previous?: RouteInfo | null): void {
     this.#record(route);

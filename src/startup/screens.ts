@@ -6,6 +6,7 @@ import { buildRouteMap } from '../shell/routeTable';
 
 export const screenLoaders: ScreenLoaders = {
   ...shellScreenLoaders,
+  audio: () => import('../audio/screen/AudioPlayerPage'),
   gallery: () => import('../gallery/GalleryScreen'),
 };
 

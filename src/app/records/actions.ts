@@ -1,7 +1,8 @@
+import type { ReactNode } from 'react';
 import { Equatable } from '../../core/equality';
 import { IconGlyph, Icons } from './icons';
 
-export type PageActionKind = 'about' | 'search';
+export type PageActionKind = 'about' | 'search' | 'view';
 
 /** A title-bar action of a page. The shell decides what each kind does. */
 export abstract class PageAction extends Equatable {
@@ -35,4 +36,17 @@ export class SearchAction extends PageAction {
   constructor() {
     super('Search', Icons.search);
   }
+}
+
+/**
+ * An action whose feature draws its title-bar button and its overflow-menu entry itself; both are
+ * built inside the page, so they reach what the page provides.
+ */
+export abstract class ViewPageAction extends PageAction {
+  readonly actionKind = 'view';
+
+  abstract button(): ReactNode;
+
+  /** The entry in the overflow menu; `close` closes the menu. */
+  abstract overflowEntry(close: () => void): ReactNode;
 }

@@ -11,6 +11,8 @@ import { FakeShareSheet } from '../shareSheet/fake';
 import { FakeWallpaperSetter } from '../wallpaperSetter/fake';
 import { FakeUrlLauncher } from '../urlLauncher/fake';
 import { FakeWebView } from '../webView/fake';
+import { FakeRingtoneSetter } from '../ringtoneSetter/fake';
+import { FakeTagReader } from '../tagReader/fake';
 import { FakeCrashReporter } from './fakeCrashReporter';
 import { FakePermissions } from './fakePermissions';
 import { FakePreferences } from './fakePreferences';
@@ -29,6 +31,8 @@ export * from '../shareSheet/fake';
 export * from '../wallpaperSetter/fake';
 export * from '../urlLauncher/fake';
 export * from '../webView/fake';
+export * from '../ringtoneSetter/fake';
+export * from '../tagReader/fake';
 export * from './fakeCrashReporter';
 export * from './fakePermissions';
 export * from './fakePreferences';
@@ -57,6 +61,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebView(),
+    tagReader: new FakeTagReader(),
+    ringtoneSetter: new FakeRingtoneSetter(),
     adNetworks: createFakeAdNetworks(),
     appLifecycle: new FakeAppLifecycle(),
     http: new FakeHttp(),

@@ -1,7 +1,7 @@
 // Page actions as title-bar buttons and as entries of the overflow menu.
 import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { ABOUT_ROUTE, IconGlyph, type PageAction } from '../../app';
+import { ABOUT_ROUTE, IconGlyph, ViewPageAction, type PageAction } from '../../app';
 import { Glyph, MaterialFontGlyphs } from '../elements/Glyph';
 import { useNavigator } from '../navigation/NavigatorContext';
 import type { Navigator } from '../navigation/navigator';
@@ -24,6 +24,11 @@ export function IconButton({ label, onPress, children }: { label: string; onPres
 }
 
 function ActionButton({ action }: { action: PageAction }) {
+  if (action instanceof ViewPageAction) return <>{action.button()}</>;
+  return <CommandButton action={action} />;
+}
+
+function CommandButton({ action }: { action: PageAction }) {
   const navigator = useNavigator();
   const bloc = useSearchBarBloc();
   return (
@@ -68,11 +73,15 @@ function OverflowMenu({ actions }: { actions: readonly PageAction[] }) {
               style={{ top: anchor.top + 50, right: Math.max(8, window.innerWidth - anchor.right) }}
               onClick={(e) => e.stopPropagation()}
             >
-              {actions.map((action, i) => (
-                <button key={i} type="button" role="menuitem" className="popup-menu-entry" onClick={() => choose(action)}>
-                  {action.label}
-                </button>
-              ))}
+              {actions.map((action, i) =>
+                action instanceof ViewPageAction ? (
+                  <div key={i}>{action.overflowEntry(() => setAnchor(null))}</div>
+                ) : (
+                  <button key={i} type="button" role="menuitem" className="popup-menu-entry" onClick={() => choose(action)}>
+                    {action.label}
+                  </button>
+                ),
+              )}
             </div>
           </div>,
           document.body,

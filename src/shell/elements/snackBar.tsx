@@ -72,15 +72,15 @@ export function useSnackBarMessenger(): SnackBarMessenger {
   return messenger;
 }
 
+/** A snack bar in the theme's error colours, for 4 seconds. */
+export function errorSnackBar(theme: ThemeConfig, text: string, key?: unknown): SnackBar {
+  const style = theme.textTheme.styles.subtitle1?.withColor(theme.colorScheme.onError) ?? null;
+  return { text, style: textStyleCss(style), background: argbToCss(theme.colorScheme.error), durationMs: 4000, key };
+}
+
 /** The app's error snack bar, in the theme's error colours, for 4 seconds. Returns at once. */
 export function showErrorSnackBar(messenger: SnackBarMessenger, theme: ThemeConfig): void {
-  const style = theme.textTheme.styles.subtitle1?.withColor(theme.colorScheme.onError) ?? null;
-  messenger.show({
-    text: 'Error. Something went wrong',
-    style: textStyleCss(style),
-    background: argbToCss(theme.colorScheme.error),
-    durationMs: 4000,
-  });
+  messenger.show(errorSnackBar(theme, 'Error. Something went wrong'));
 }
 
 /** Shows the messenger's snack bars at the bottom of the screen, each for its duration. */

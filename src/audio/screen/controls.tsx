@@ -1,0 +1,290 @@
+// The parts of the loaded player screen below the artwork: track info, seek bar, the controls row
+// and the playback-speed menu. Each follows the player's state with a rebuild rule of its own.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import type { AudioPageConfig } from '../../app';
+import { valueEquals } from '../../core/equality';
+import type { Micros } from '../../core/duration';
+import type { AudioServiceRepeatMode, MediaItem } from '../../platform/audioService';
+import { Glyph } from '../../shell/elements/Glyph';
+import type { PlayerState } from '../playerState';
+import { durationText, speedLabel } from './formats';
+import { PlayerGlyphs } from './glyphs';
+import type { PanelController } from './panelController';
+import { PlaylistToggleButton } from './playlist';
+import { usePlayer, usePlayerState } from './playerContext';
+
+const itemChanged = (a: PlayerState, b: PlayerState) => !valueEquals(a.currentItem, b.currentItem);
+
+export function ControlButton({ label, disabled = false, pressed, onPress, size, children }: { label: string; disabled?: boolean; pressed?: boolean; onPress: () => void; size: number; children: ReactNode }) {
+  return (
+    <button type="button" className="player-icon-button" aria-label={label} title={label} aria-pressed={pressed} disabled={disabled} onClick={onPress} style={{ width: size + 24, height: size + 24 }}>
+      {children}
+    </button>
+  );
+}
+
+export function PlayerControlsRow({ controller, config, tracks }: { controller: PanelController; config: AudioPageConfig; tracks: readonly MediaItem[] }) {
+  const player = usePlayer();
+  const play = () => void player.startPlaying(config.route, tracks);
+  return (
+    <div className="player-controls-row">
+      <RepeatButton />
+      <PreviousButton />
+      <PlayPauseButton action={play} />
+      <NextButton />
+      <PlaylistToggleButton controller={controller} tracks={tracks} size={22} />
+    </div>
+  );
+}
+
+export function RepeatButton() {
+  const player = usePlayer();
+  const { isActive } = usePlayerState((a, b) => a.isActive !== b.isActive);
+  const [repeatMode, setRepeatMode] = useState<AudioServiceRepeatMode>('none');
+  const press = () => {
+    const next = repeatMode === 'none' ? 'one' : 'none';
+    setRepeatMode(next);
+    void player.handler?.setRepeatMode(next);
+  };
+  return (
+    <ControlButton label="Repeat one" pressed={repeatMode === 'one'} disabled={!isActive} onPress={press} size={24}>
+      <span className={repeatMode === 'one' ? 'player-repeat player-repeat-on' : 'player-repeat'}>
+        <Glyph glyph={PlayerGlyphs.repeat} size={24} />
+      </span>
+    </ControlButton>
+  );
+}
+
+const stepRule = (a: PlayerState, b: PlayerState) => itemChanged(a, b) || a.isActive !== b.isActive;
+
+function canStep(state: PlayerState, hasHandler: boolean, edge: 'first' | 'last'): boolean {
+  const { isActive, currentItem, queue } = state;
+  if (!isActive || !hasHandler || currentItem === null || queue.length === 0) return false;
+  return !valueEquals(currentItem, edge === 'first' ? queue[0] : queue[queue.length - 1]);
+}
+
+export function PreviousButton() {
+  const player = usePlayer();
+  const state = usePlayerState(stepRule);
+  const enabled = canStep(state, player.handler !== null, 'first');
+  return (
+    <ControlButton label="Previous" disabled={!enabled} onPress={() => void player.handler?.skipToPrevious()} size={26}>
+      <Glyph glyph={PlayerGlyphs.previous} size={26} />
+    </ControlButton>
+  );
+}
+
+export function NextButton() {
+  const player = usePlayer();
+  const state = usePlayerState(stepRule);
+  const enabled = canStep(state, player.handler !== null, 'last');
+  return (
+    <ControlButton label="Next" disabled={!enabled} onPress={() => void player.handler?.skipToNext()} size={26}>
+      <Glyph glyph={PlayerGlyphs.next} size={26} />
+    </ControlButton>
+  );
+}
+
+const processingOf = (s: PlayerState) => s.playbackState?.processingState ?? null;
+
+export function playPauseRule(a: PlayerState, b: PlayerState): boolean {
+  if (itemChanged(a, b)) return true;
+  if (processingOf(a) === processingOf(b) && a.isPlaying === b.isPlaying) return a.isActive !== b.isActive;
+  return true;
+}
+
+export function PlayPauseButton({ action }: { action: () => void }) {
+  const player = usePlayer();
+  const state = usePlayerState(playPauseRule);
+  const pausing = state.isActive && state.isPlaying;
+  const processing = processingOf(state);
+  const spinning = state.isActive && (processing === null || processing === 'loading');
+  return (
+    <div className="player-play-pause">
+      <span className={spinning ? 'player-ring player-ring-spinning' : 'player-ring'} role="progressbar" aria-label={spinning ? 'Loading' : 'Ready'} aria-busy={spinning} />
+      <button type="button" className="player-play-pause-button" aria-label={pausing ? 'Pause' : 'Play'} onClick={() => (pausing ? player.pause() : action())}>
+        <svg className={pausing ? 'player-play-pause-icon player-showing-pause' : 'player-play-pause-icon'} viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
+          <path className="player-icon-play" d="M8 5v14l11-7z" />
+          <path className="player-icon-pause" d="M6 19h4V5H6zm8-14v14h4V5z" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+const infoRule = (a: PlayerState, b: PlayerState) =>
+  itemChanged(a, b) || !valueEquals(a.selectedTrack, b.selectedTrack) || a.isActive !== b.isActive;
+
+export function TrackInfoView() {
+  const state = usePlayerState(infoRule);
+  const item = state.isActive ? state.currentItem : state.selectedTrack;
+  return (
+    <div className="player-track-info">
+      <div className="player-track-title">{item?.title ?? ''}</div>
+      <div className="player-track-artist">{item?.artist ?? ''}</div>
+    </div>
+  );
+}
+
+const seekRule = (a: PlayerState, b: PlayerState) => {
+  if (itemChanged(a, b)) return true;
+  if (a.duration === b.duration && a.position === b.position) return a.isActive !== b.isActive;
+  return true;
+};
+
+export function SeekBar() {
+  const player = usePlayer();
+  const state = usePlayerState(seekRule);
+  return (
+    <SeekSlider
+      duration={state.isActive ? state.duration : 0}
+      position={state.isActive ? state.position : 0}
+      onSeek={(position) => void player.seek(position)}
+    />
+  );
+}
+
+const wholeMillis = (us: Micros) => Math.trunc(us / 1000);
+
+/** A slider that seeks once, at the end of a drag; the times follow the played position. */
+export function SeekSlider({ duration, position, onSeek }: { duration: Micros; position: Micros; onSeek?: (position: Micros) => void }) {
+  const [dragValue, setDragValue] = useState<number | null>(null);
+  const dragging = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+  const max = wholeMillis(duration);
+  const value = Math.min(dragValue ?? wholeMillis(position), max);
+  // A finished drag gives the slider back to the position on the next build.
+  useEffect(() => {
+    if (dragValue !== null && !dragging.current) setDragValue(null);
+  });
+  const seek = useRef(onSeek);
+  seek.current = onSeek;
+  useEffect(() => {
+    const element = input.current!;
+    // "change" comes once, when the drag (or key press) ends; "input" on every move.
+    const end = () => {
+      const ms = Math.round(Number(element.value));
+      seek.current?.(ms * 1000);
+      dragging.current = false;
+      setDragValue(null);
+    };
+    element.addEventListener('change', end);
+    return () => element.removeEventListener('change', end);
+  }, []);
+  return (
+    <div className="player-seek">
+      <input
+        ref={input}
+        type="range"
+        className="player-seek-slider"
+        aria-label="Seek"
+        aria-valuetext={`${durationText(value * 1000)} of ${durationText(duration)}`}
+        min={0}
+        max={max}
+        step={1}
+        value={value}
+        onInput={(event) => {
+          dragging.current = true;
+          setDragValue(Number((event.target as HTMLInputElement).value));
+        }}
+        onChange={() => {}}
+        style={{ ['--seek-fill' as string]: max > 0 ? `${(value / max) * 100}%` : '0%' }}
+      />
+      <div className="player-seek-times">
+        <span className="player-seek-elapsed">{durationText(position)}</span>
+        <span className="player-seek-remaining">{durationText(duration - position)}</span>
+      </div>
+    </div>
+  );
+}
+
+export const SPEEDS: readonly (readonly [string, number])[] = [
+  ['0.25x', 0.25],
+  ['0.5x', 0.5],
+  ['0.75x', 0.75],
+  ['1.0x', 1.0],
+  ['1.25x', 1.25],
+  ['1.5x', 1.5],
+  ['1.75x', 1.75],
+  ['2x', 2.0],
+];
+
+export interface MenuEntry {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly icon?: ReactNode;
+  readonly choose: () => void;
+}
+
+/** A button that opens a menu of entries under itself. */
+export function PopupMenuButton({ label, face, entries, className = 'player-menu-button' }: { label: string; face: ReactNode; entries: () => readonly MenuEntry[]; className?: string }) {
+  const button = useRef<HTMLButtonElement>(null);
+  const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  return (
+    <>
+      <button
+        ref={button}
+        type="button"
+        className={className}
+        aria-label={label}
+        title={label}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={() => setAnchor(button.current!.getBoundingClientRect())}
+      >
+        {face}
+      </button>
+      {anchor &&
+        createPortal(
+          <div className="player-menu-scrim" onClick={() => setAnchor(null)}>
+            <div
+              className="player-menu"
+              role="menu"
+              aria-label={label}
+              style={menuPlace(anchor)}
+              onClick={(event) => event.stopPropagation()}
+            >
+              {entries().map((entry) => (
+                <button
+                  key={entry.label}
+                  type="button"
+                  role="menuitem"
+                  className="player-menu-entry"
+                  disabled={!entry.enabled}
+                  onClick={() => {
+                    setAnchor(null);
+                    entry.choose();
+                  }}
+                >
+                  {entry.icon}
+                  <span>{entry.label}</span>
+                </button>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}
+
+/** The menu opens over its button, kept on the screen. */
+function menuPlace(anchor: DOMRect): React.CSSProperties {
+  const height = window.innerHeight;
+  const below = anchor.top < height / 2;
+  const horizontal = anchor.left < window.innerWidth / 2 ? { left: Math.max(8, anchor.left) } : { right: Math.max(8, window.innerWidth - anchor.right) };
+  return below ? { top: anchor.top, ...horizontal } : { bottom: Math.max(8, height - anchor.bottom), ...horizontal };
+}
+
+export function PlaybackSpeedMenu() {
+  const player = usePlayer();
+  const { speed, isActive } = usePlayerState((a, b) => a.speed !== b.speed || a.isActive !== b.isActive);
+  return (
+    <PopupMenuButton
+      label="Change playback speed"
+      face={<span className="player-speed-face">{speedLabel(speed)}</span>}
+      entries={() => SPEEDS.map(([label, value]) => ({ label, enabled: isActive, choose: () => player.changeSpeed(value) }))}
+    />
+  );
+}

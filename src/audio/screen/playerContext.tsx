@@ -1,0 +1,50 @@
+// The page's player, provided to every part of its screen.
+import { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+import type { PlayerState } from '../playerState';
+import type { TrackListPlayerCubit } from '../trackListPlayerCubit';
+import type { PanelController, PanelStatus } from './panelController';
+
+export const PlayerContext = createContext<TrackListPlayerCubit | null>(null);
+
+export function usePlayer(): TrackListPlayerCubit {
+  const player = useContext(PlayerContext);
+  if (player === null) throw new Error('The page player is not provided above this view');
+  return player;
+}
+
+type Rule = (previous: PlayerState, next: PlayerState) => boolean;
+
+/**
+ * The player's state, rebuilt only when `buildWhen(previous, next)` holds. `previous` is the state
+ * emitted before `next`, whether or not it was built, so a rule on a change sees each change once.
+ */
+export function usePlayerState(buildWhen?: Rule): PlayerState {
+  const player = usePlayer();
+  const seen = useRef<{ player: TrackListPlayerCubit; shown: PlayerState; last: PlayerState } | null>(null);
+  if (seen.current === null || seen.current.player !== player) seen.current = { player, shown: player.state, last: player.state };
+  const rule = useRef(buildWhen);
+  rule.current = buildWhen;
+  return useSyncExternalStore(
+    (notify) => {
+      const take = (next: PlayerState) => {
+        const memo = seen.current!;
+        const previous = memo.last;
+        memo.last = next;
+        if (!rule.current || rule.current(previous, next)) {
+          memo.shown = next;
+          notify();
+        }
+      };
+      // A state that came between the build and this subscription.
+      if (player.state !== seen.current!.last) take(player.state);
+      const subscription = player.stream.subscribe(take);
+      return () => subscription.unsubscribe();
+    },
+    () => seen.current!.shown,
+    () => seen.current!.shown,
+  );
+}
+
+export function usePanelStatus(controller: PanelController): PanelStatus {
+  return useSyncExternalStore(controller.subscribe, () => controller.status);
+}

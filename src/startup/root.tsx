@@ -1,0 +1,21 @@
+// The root view with the audio side wired in: the app's one ActivePlayerRegistry is provided to
+// the audio pages and follows the routes on top, so the shell knows only a route listener.
+import { ActivePlayerRegistry, ActivePlayerRegistryProvider } from '../audio';
+import type { AppConfig } from '../app';
+import { AppRoot } from '../shell/AppRoot';
+
+let registry: ActivePlayerRegistry | null = null;
+
+/** Made on first use and kept for the life of the app. */
+export function activePlayerRegistry(): ActivePlayerRegistry {
+  return (registry ??= new ActivePlayerRegistry());
+}
+
+export function AppRootWithFeatures({ config }: { config: AppConfig }) {
+  const players = activePlayerRegistry();
+  return (
+    <ActivePlayerRegistryProvider registry={players}>
+      <AppRoot config={config} routeListeners={[players]} />
+    </ActivePlayerRegistryProvider>
+  );
+}
