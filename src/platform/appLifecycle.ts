@@ -14,18 +14,19 @@ export interface AppLifecycle {
  * plugin's listeners are set up asynchronously, so a quick hide and show could slip past them).
  */
 export class PageVisibilityLifecycle implements AppLifecycle {
-  constructor(private readonly doc: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'> = document) {}
+  constructor(private readonly page?: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'>) {}
 
   addObserver(observer: (state: AppLifecycleState) => void): () => void {
-    let hidden = this.doc.visibilityState === 'hidden';
+    const doc = this.page ?? document;
+    let hidden = doc.visibilityState === 'hidden';
     const onChange = () => {
-      const now = this.doc.visibilityState === 'hidden';
+      const now = doc.visibilityState === 'hidden';
       if (now === hidden) return;
       hidden = now;
       observer(now ? 'paused' : 'resumed');
     };
-    this.doc.addEventListener('visibilitychange', onChange);
-    return () => this.doc.removeEventListener('visibilitychange', onChange);
+    doc.addEventListener('visibilitychange', onChange);
+    return () => doc.removeEventListener('visibilitychange', onChange);
   }
 }
 
