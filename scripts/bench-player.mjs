@@ -37,10 +37,20 @@ const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 async function openPlayer(browser, base) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.route((url) => !LOCAL.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'), (r) => r.abort());
-  // The first "playing" event of any audio element, on the page's own clock.
+  // The first "playing" event of any audio element the app plays (its elements are not in the
+  // document, so the event is heard on each element), on the page's own clock.
   await context.addInitScript(() => {
     window.__firstPlaying = null;
-    document.addEventListener('playing', () => (window.__firstPlaying ??= performance.now()), true);
+    window.__appElements = new Set();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (!window.__benchBare && !window.__appElements.has(this)) {
+        window.__appElements.add(this);
+        // The event's own time stamp: when it was fired, whatever the app's listeners do first.
+        this.addEventListener('playing', (event) => (window.__firstPlaying ??= event.timeStamp));
+      }
+      return play.call(this);
+    };
   });
   const page = await context.newPage();
   await page.goto(base + PAGE);
@@ -58,7 +68,11 @@ async function tapToSound(page) {
         const button = document.querySelector(`[data-route="${route}"] .player-play-pause-button`);
         const started = performance.now();
         button.click();
-        const wait = () => (window.__firstPlaying !== null ? resolve(window.__firstPlaying - started) : setTimeout(wait, 1));
+        const wait = () => {
+          if (window.__firstPlaying !== null) resolve(window.__firstPlaying - started);
+          else if (performance.now() - started > 10_000) resolve(Number.NaN);
+          else setTimeout(wait, 1);
+        };
         wait();
       }),
     PAGE,
@@ -70,10 +84,11 @@ async function bareToSound(page, url) {
   return page.evaluate(
     (src) =>
       new Promise((resolve) => {
+        window.__benchBare = true;
         const started = performance.now();
         const element = new Audio();
-        element.addEventListener('playing', () => {
-          const at = performance.now();
+        element.addEventListener('playing', (event) => {
+          const at = event.timeStamp;
           element.pause();
           element.removeAttribute('src');
           element.load();
@@ -81,6 +96,7 @@ async function bareToSound(page, url) {
         }, { once: true });
         element.src = src;
         void element.play();
+        window.__benchBare = false;
       }),
     url,
   );
@@ -97,6 +113,7 @@ async function nextToArtwork(page) {
         const check = () => {
           const img = frame.querySelector('.artwork-picture');
           if (img && img.getAttribute('src') !== before && img.complete && img.naturalWidth > 0) resolve(performance.now() - started);
+          else if (performance.now() - started > 10_000) resolve(Number.NaN);
           else requestAnimationFrame(check);
         };
         frame.querySelector('button[aria-label="Next"]').click();
@@ -126,7 +143,9 @@ export async function runPlayerBench({ runs = 15 } = {}) {
     for (let i = 0; i < runs; i++) {
       const { context, page } = await openPlayer(browser, base);
       const url = new URL(TRACK, base + '/').href;
-      // Alternate which goes first, so neither profits from the other.
+      // A fresh page sets up its media pipeline on its first play: an untimed play does that for
+      // both, then they alternate which goes first, so neither profits from the other.
+      await bareToSound(page, url);
       if (i % 2 === 0) {
         tap.push(await tapToSound(page));
         bare.push(await bareToSound(page, url));
