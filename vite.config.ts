@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileHints } from './scripts/compileHints.mjs';
 import { iconFontSubset } from './scripts/iconFonts.mjs';
+import { startupPreload } from './scripts/startupPreload.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -59,6 +60,11 @@ export default defineConfig({
     react(),
     compileHints({ entry: 'main', skip: ['toolkit'] }),
     keepSourceMapsApart(),
+    startupPreload({
+      root,
+      modules: [resolve(root, 'src/platform/adNetwork/testNetwork.ts')],
+      fetches: ['/test-ad-network/admob.json'],
+    }),
   ],
   // Assets load from the app's root, so a page opened at any path finds them; the native shells
   // serve the app at the root of their local host too.

@@ -1,7 +1,8 @@
 // The picture viewer opened from the grid: swipe, controls, zoom, sharing, and the crop-to-wallpaper
 // flow, which a browser ends in the preview-mode notice with the cropped file written.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, runAsDevice } from './fixtures';
+import { interstitialsLoaded } from './adsFixtures';
 import { GALLERY, openGallery } from './galleryPages';
 
 const SEVENTH = '34156176_1194896796010901_1458911434722603124_n';
@@ -49,6 +50,33 @@ test('the seventh picture opens with its title; a swipe shows the next; back ret
   await expect(viewer).toHaveCount(0);
   await expect(page.locator(`[data-route="${GALLERY}"] .gallery-tile`)).toHaveCount(31);
   await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+});
+
+test.describe('with the test ad network', () => {
+  test.use({ testAds: 'on' });
+
+  test('an interstitial may come first: the viewer opens once it is closed, over the gallery', async ({ page }) => {
+    const loaded = interstitialsLoaded(page);
+    const frame = await openGallery(page);
+    await loaded;
+    await frame.locator('.gallery-tile').nth(6).click();
+    const ad = page.getByRole('dialog', { name: /^Test ad/ });
+    await expect(ad).toBeVisible();
+    await expect(page.locator('.picture-viewer')).toHaveCount(0);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.locator('.picture-viewer .app-bar-title')).toHaveText(SEVENTH);
+    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+    // The viewer has the gallery's banner at its bottom.
+    await expect(page.locator('.picture-viewer .banner-slot.banner-slot-shown')).toBeVisible();
+    const banner = page.locator('.picture-viewer .banner-slot .test-ad-banner');
+    await expect.poll(async () => {
+      const box = await banner.boundingBox();
+      return box && Math.round(box.y + box.height);
+    }).toBe(640);
+    await expect(banner.getByRole('img')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: test.info().outputPath('gallery-viewer-banner.png') });
+  });
 });
 
 test('a tap hides the controls and turns the background black; a second tap brings them back', async ({ page }) => {
@@ -232,4 +260,26 @@ test('closing the crop screen returns to the viewer with no file written; dismis
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'Unavailable in preview' })).toHaveCount(0);
   expect(await croppedFile(page)).not.toBeNull();
+});
+
+test('on iOS the buttons are zoom and share only', async ({ page }) => {
+  await runAsDevice(page, 'ios');
+  const viewer = await openSeventh(page);
+  await expect(viewer.locator('.viewer-buttons button')).toHaveCount(2);
+  await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+});
+
+test('on Android the column holds the wallpaper button last, lowest, in the bottom-right corner', async ({ page }) => {
+  await runAsDevice(page, 'android');
+  const viewer = await openSeventh(page);
+  const buttons = viewer.locator('.viewer-buttons button');
+  await expect(buttons).toHaveCount(3);
+  const [zoom, share, wallpaper] = await buttons.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  expect([zoom.width, zoom.height, share.width, share.height]).toEqual([56, 56, 56, 56]);
+  expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
+  expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
+  for (const b of [zoom, share, wallpaper]) expect(b.x + b.width).toBeCloseTo(360 - 16, 0);
+  expect(wallpaper.y + wallpaper.height).toBeCloseTo(640 - 16, 0);
 });

@@ -6,6 +6,7 @@
 // every page but the about page (its configured colours are kept).
 // Usage: node scripts/bench-firstpaint.mjs [--runs N] [--pages dashboard,about]
 import { spawnSync } from 'node:child_process';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -16,6 +17,7 @@ import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { precompress } from './precompress.mjs';
 import { freePort } from './ports.mjs';
 import { serveApp, serveStreams } from './serve.mjs';
+import { serveAnalytics } from './fakeAnalytics.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist-bench-release');
@@ -40,10 +42,21 @@ const median = (v) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+// As `npm start` does: the analytics stand-in with keys of this run's own.
+const ANALYTICS_KEYS = { appKey: randomUUID(), signingKey: randomBytes(4).toString('hex') };
+
 // The app as `npm start` builds it (no test pages, which would change how its code is split),
 // pointed at a local stream host and crash ingest, with the minimal page built beside it.
-async function buildRelease(streamPort) {
-  const env = { ...process.env, E2E_HARNESS: '', VITE_STREAM_HOST: `http://127.0.0.1:${streamPort}`, VITE_CRASH_INGEST_HOST: `127.0.0.1:${streamPort}` };
+async function buildRelease(streamPort, analyticsPort) {
+  const env = {
+    ...process.env,
+    E2E_HARNESS: '',
+    VITE_STREAM_HOST: `http://127.0.0.1:${streamPort}`,
+    VITE_CRASH_INGEST_HOST: `127.0.0.1:${streamPort}`,
+    VITE_ANALYTICS_ENDPOINT: `http://127.0.0.1:${analyticsPort}`,
+    VITE_ANALYTICS_APP_KEY: ANALYTICS_KEYS.appKey,
+    VITE_ANALYTICS_SIGNING_KEY: ANALYTICS_KEYS.signingKey,
+  };
   const run = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (run.status !== 0) throw new Error('vite build failed');
   await build({
@@ -107,8 +120,10 @@ export async function runFirstPaintBench({ runs = 3, only = null } = {}) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error(INSTALL_HINT);
   const streamPort = await freePort();
-  await buildRelease(streamPort);
+  const analyticsPort = await freePort();
+  await buildRelease(streamPort, analyticsPort);
   const streams = await serveStreams(join(root, 'fixtures', 'streams'), streamPort, { log: () => {} });
+  const analytics = await serveAnalytics(analyticsPort, { ...ANALYTICS_KEYS, log: () => {} });
   const server = await serveApp(dist, 0);
   const base = `http://127.0.0.1:${server.address().port}`;
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
@@ -125,6 +140,7 @@ export async function runFirstPaintBench({ runs = 3, only = null } = {}) {
     await chrome.kill();
     server.close();
     streams.close();
+    analytics.close();
   }
   const summary = {};
   for (const [name, list] of Object.entries(results)) {

@@ -11,7 +11,7 @@ import { createWebPlatform, setPlatform } from './platform';
 import { followViewportSize } from './shell/elements/viewportSize';
 import { setupToolkit } from './shell/toolkitSetup';
 import { AppRootWithFeatures } from './startup/root';
-import { installScreens } from './startup/screens';
+import { installScreens, preloadScreenAt } from './startup/screens';
 import { main } from './startup/startup';
 
 setupToolkit();
@@ -21,7 +21,7 @@ followViewportSize();
 const platform = createWebPlatform();
 setPlatform(platform);
 
-main({
+const config = main({
   platform,
   // Built as a transition, the first screen renders in slices that leave the main thread free
   // between them instead of in one long task.
@@ -31,3 +31,4 @@ main({
   },
   errorTarget: window,
 });
+preloadScreenAt(config, window.location.pathname);

@@ -151,6 +151,7 @@ function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
             index={index}
             src={assets.url(picture.image)}
             errorColor={theme.colorScheme.error}
+            eager={index < cubit.pageSize}
             onOpen={onOpen}
           />
         ))}

@@ -1,6 +1,7 @@
 // One square cell of the grid: the picture cut to fill it, a spinner while it loads, an error icon
 // when it cannot, and a cross-fade from the one to the other. The browser fetches and decodes the
-// picture off the main thread, and only once the cell comes near the screen.
+// picture off the main thread, and only once the cell comes near the screen (at once for the cells
+// of the first screen).
 import { memo, useState } from 'react';
 import type { GalleryPicture } from '../app';
 import { Glyph } from '../shell/elements/Glyph';
@@ -13,12 +14,14 @@ export interface GalleryTileProps {
   src: string;
   /** ARGB of the error icon. */
   errorColor: number;
+  /** On the first screen: fetched at once and first, instead of once it comes near. */
+  eager: boolean;
   onOpen(index: number, cell: HTMLElement): void;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-export const GalleryTile = memo(function GalleryTile({ picture, index, src, errorColor, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ picture, index, src, errorColor, eager, onOpen }: GalleryTileProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   return (
     <button
@@ -37,7 +40,8 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, erro
           data-hero-tag={String(index)}
           src={src}
           alt=""
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           onLoad={() => setPhase('loaded')}

@@ -16,9 +16,10 @@ function canFly(): boolean {
   return !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** The element tagged `tag` inside `scope`. */
+/** The element tagged `tag` (a picture's index) inside `scope`. */
 export function heroElement(scope: ParentNode | null | undefined, tag: string): HTMLElement | null {
-  return scope?.querySelector<HTMLElement>(`[data-hero-tag="${CSS.escape(tag)}"]`) ?? null;
+  if (!/^\d+$/.test(tag)) return null;
+  return scope?.querySelector<HTMLElement>(`[data-hero-tag="${tag}"]`) ?? null;
 }
 
 function setName(el: HTMLElement | null, name: string): void {

@@ -9,6 +9,28 @@ export interface AppLifecycle {
   addObserver(observer: (state: AppLifecycleState) => void): () => void;
 }
 
+/**
+ * In a browser: the page's visibility, followed from the moment the observer is added (the
+ * plugin's listeners are set up asynchronously, so a quick hide and show could slip past them).
+ */
+export class PageVisibilityLifecycle implements AppLifecycle {
+  constructor(private readonly page?: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'>) {}
+
+  addObserver(observer: (state: AppLifecycleState) => void): () => void {
+    const doc = this.page ?? document;
+    let hidden = doc.visibilityState === 'hidden';
+    const onChange = () => {
+      const now = doc.visibilityState === 'hidden';
+      if (now === hidden) return;
+      hidden = now;
+      observer(now ? 'paused' : 'resumed');
+    };
+    doc.addEventListener('visibilitychange', onChange);
+    return () => doc.removeEventListener('visibilitychange', onChange);
+  }
+}
+
+/** On a phone: the shell's pause and resume events. */
 export class CapacitorAppLifecycle implements AppLifecycle {
   addObserver(observer: (state: AppLifecycleState) => void): () => void {
     const handles = [App.addListener('pause', () => observer('paused')), App.addListener('resume', () => observer('resumed'))];

@@ -22,7 +22,7 @@ import { WebRingtoneSetter, type RingtoneSetter } from './ringtoneSetter';
 import { WorkerTagReader, type TagReader } from './tagReader';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
 import { createWebAdNetworks, type AdNetworks } from './adNetwork';
-import { CapacitorAppLifecycle, type AppLifecycle } from './appLifecycle';
+import { CapacitorAppLifecycle, PageVisibilityLifecycle, type AppLifecycle } from './appLifecycle';
 import { fetchHttpClients, type HttpClientFactory } from './http';
 import { InAppReviewRatingPrompt, type RatingPrompt } from './ratingPrompt';
 import { WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
@@ -110,7 +110,7 @@ export function createWebPlatform(): Platform {
     tagReader: new WorkerTagReader(),
     ringtoneSetter: new WebRingtoneSetter(platformKind() === 'android' ? deviceInfo : null),
     adNetworks: createWebAdNetworks(),
-    appLifecycle: new CapacitorAppLifecycle(),
+    appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new PageVisibilityLifecycle(),
     http: fetchHttpClients,
     ratingPrompt: new InAppReviewRatingPrompt(),
     trackingAuthorisation: new WebTrackingAuthorisation(),

@@ -1,6 +1,6 @@
 // The in-page ad places: the banner slot at the bottom of a page and the native ad of the
 // dashboard's ad card. Both choose at random among the providers the page allows.
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import type { ActivityConfig, DashboardConfig } from '../../app';
 import { bannerRegistry, nativeAdRegistry, shuffleProviders, type BannerRegistry, type NativeAdRegistry } from '../registries';
 import { BannerStripContext } from './BannerView';
@@ -9,7 +9,9 @@ import './adSlots.css';
 
 export const NATIVE_PLACEMENT = 'adMobNative';
 
-function BannerSlot({ config, registry }: { config: ActivityConfig; registry: BannerRegistry }) {
+// A build is a render with new inputs: the frame's renders for its own reasons (its first frame,
+// the drawer) send no new ad request.
+const BannerSlot = memo(function BannerSlot({ config, registry }: { config: ActivityConfig; registry: BannerRegistry }) {
   // The strip takes room once a banner has loaded: a failing network leaves no empty band.
   const [shown, setShown] = useState(false);
   const strip = useMemo(() => ({ loaded: () => setShown(true), failed: () => setShown(false) }), []);
@@ -22,7 +24,7 @@ function BannerSlot({ config, registry }: { config: ActivityConfig; registry: Ba
       <BannerStripContext.Provider value={strip}>{chosen.buildBanner()}</BannerStripContext.Provider>
     </div>
   );
-}
+});
 
 /** The bottom slot of a page, or none when the page has no banner. */
 export function buildBannerSlot(config: ActivityConfig, registry: BannerRegistry = bannerRegistry()): ReactNode {

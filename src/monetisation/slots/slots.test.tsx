@@ -66,6 +66,14 @@ describe('banner slot', () => {
     expect(slot().classList.contains('banner-slot-shown')).toBe(false);
   });
 
+  it('sends no new request when the page renders again with the same configuration', () => {
+    const { registry, mopub } = bannerRegistry();
+    const config = page(true, ['mopubBanner']);
+    const { rerender } = render(<>{buildBannerSlot(config, registry)}</>);
+    rerender(<>{buildBannerSlot(config, registry)}</>);
+    expect(mopub.banners).toHaveLength(1);
+  });
+
   it('with both kinds allowed shows both networks over many builds', () => {
     const { registry, admob, mopub } = bannerRegistry();
     const { rerender } = render(<>{buildBannerSlot(page(true, ['mopubBanner', 'adMobBanner']), registry)}</>);

@@ -162,6 +162,7 @@ class TestInterstitial implements InterstitialAd {
   #shown = false;
   #disposed = false;
   #overlay: HTMLElement | null = null;
+  #inert: HTMLElement[] = [];
 
   constructor(
     private readonly network: TestAdNetwork,
@@ -194,6 +195,9 @@ class TestInterstitial implements InterstitialAd {
       if (event.key === 'Escape') dismiss();
     });
     overlay.append(image, badge, close);
+    // The app underneath cannot be reached while the ad covers it.
+    this.#inert = [...doc.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
+    for (const el of this.#inert) el.inert = true;
     doc.body.append(overlay);
     this.#overlay = overlay;
     close.focus();
@@ -225,6 +229,8 @@ class TestInterstitial implements InterstitialAd {
   #remove(): void {
     this.#overlay?.remove();
     this.#overlay = null;
+    for (const el of this.#inert) el.inert = false;
+    this.#inert = [];
   }
 }
 

@@ -1,6 +1,6 @@
 // Parts that are not seen in the first frame (a closed drawer) are built once it is drawn, so they
 // do not delay it.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** False in the first render; true once the frame after mounting has been drawn. */
 export function useAfterFirstFrame(): boolean {
@@ -8,7 +8,8 @@ export function useAfterFirstFrame(): boolean {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
-    const done = () => setReady(true);
+    // Built as a transition, in slices, so the page stays responsive while the parts come in.
+    const done = () => startTransition(() => setReady(true));
     if (typeof requestAnimationFrame === 'function') {
       // A hidden page draws no frame; it builds the parts a little later anyway.
       const fallback = setTimeout(done, 1000);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { activityList, type ActivityConfig } from '../../app';
 import { testPage } from '../testing/pages';
 import { buildSearchIndex } from './searchIndex';
@@ -121,6 +121,17 @@ describe('buildSearchIndex grouping', () => {
     expect(routes(found)).toEqual(['/b', '/a', '/c']);
     expect(found[0]).toBe(b);
     expect(found[1]).toBe(a);
+  });
+
+  it('keeps two pages of one route apart when they differ, and compares a page only with those of its route', () => {
+    const other = testPage('/a', { searchKeywords: ['alpha'], title: 'Another /a' });
+    const many = Array.from({ length: 400 }, (_, i) => testPage(`/p${i}`, { searchKeywords: ['alpha'] }));
+    const pages = [a, other, ...many];
+    const compared = pages.map((page) => vi.spyOn(page, 'equals'));
+    const found = buildSearchIndex('alpha', { activities: pages.map((page) => ({ page })) } as unknown as typeof config);
+    expect(found).toHaveLength(402);
+    // Only the two pages of "/a" meet; 400 distinct routes cost no comparison.
+    expect(compared.reduce((sum, spy) => sum + spy.mock.calls.length, 0)).toBeLessThanOrEqual(2);
   });
 
   it('does not depend on the query before', () => {

@@ -49,10 +49,18 @@ export function buildSearchIndex(query: string, config: Pick<AppConfig, 'activit
     order++;
   }
   ranked.sort((a, b) => a.score - b.score || a.order - b.order);
-  // Pages equal by value appear once, at the place of the first.
+  // Pages equal by value appear once, at the place of the first. Equal pages have the same route,
+  // so each page is compared only with those found under its route, not with every result.
   const found: ActivityConfig[] = [];
+  const byRoute = new Map<string, ActivityConfig[]>();
   for (const { key } of ranked) {
-    for (const page of map.get(key)!) if (!found.some((seen) => valueEquals(seen, page))) found.push(page);
+    for (const page of map.get(key)!) {
+      const same = byRoute.get(page.route);
+      if (same?.some((seen) => valueEquals(seen, page))) continue;
+      if (same) same.push(page);
+      else byRoute.set(page.route, [page]);
+      found.push(page);
+    }
   }
   return found;
 }

@@ -1,0 +1,197 @@
+// The photo gallery's figures, in one Chromium run:
+// - open: from a tap on the dashboard's gallery tile until every tile on screen shows its decoded
+//   picture, against the same number of the same pictures added as plain image elements to a plain
+//   page (each run in a fresh browser context, so both fetch the pictures);
+// - fling: touch flings through the whole grid to its end and back, with the longest frame and
+//   any long task while they run.
+// Usage: node scripts/bench-gallery.mjs [--runs N]
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
+import { serveApp } from './serve.mjs';
+import { freePort } from './ports.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
+const DASHBOARD = '/dashboard_1618884982_343062d54f';
+const GALLERY = '/photogallery_1621490850_a6a4726aa5';
+export const TARGETS = { openRatio: 1.5, frameMs: 32, longTaskMs: 50 };
+
+const median = (v) => {
+  const s = [...v].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function ensureBuild() {
+  if (process.env.BENCH_DIST && existsSync(join(dist, 'e2e/harness/galleryPlain.html'))) return;
+  const env = { ...process.env, E2E_HARNESS: '1', VITE_STREAM_HOST: `http://127.0.0.1:${await freePort()}` };
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (run.status !== 0) throw new Error('vite build failed');
+}
+
+const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
+async function newContext(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.route((url) => !LOCAL.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'), (r) => r.abort());
+  // The gallery is measured, not the ads: no interstitial comes before it.
+  await context.route('**/test-ad-network/**', (r) => r.abort());
+  return context;
+}
+
+/** Opens the gallery from the dashboard; milliseconds until its tiles on screen are drawn, and how many. */
+async function openGallery(page, base) {
+  await page.goto(`${base}${DASHBOARD}`);
+  await page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell`).nth(4).locator('button.card').waitFor();
+  // Let the start-up's idle work finish, as it would have before a person taps.
+  await page.waitForTimeout(500);
+  return page.evaluate(
+    ([dashboard, gallery]) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        document.querySelectorAll(`[data-route="${dashboard}"] .dashboard-cell`)[4].querySelector('button.card').click();
+        const check = () => {
+          const tiles = [...document.querySelectorAll(`[data-route="${gallery}"] .gallery-tile`)].filter((t) => {
+            const r = t.getBoundingClientRect();
+            return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+          });
+          const images = tiles.map((t) => t.querySelector('img'));
+          if (tiles.length === 0 || images.some((img) => !img || !img.complete || img.naturalWidth === 0)) return requestAnimationFrame(check);
+          Promise.all(images.map((img) => img.decode())).then(() =>
+            requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - start, tiles: tiles.length }), 0)),
+          );
+        };
+        requestAnimationFrame(check);
+      }),
+    [DASHBOARD, GALLERY],
+  );
+}
+
+async function openTimes(browser, base, runs) {
+  const app = [];
+  const plain = [];
+  let tiles = 0;
+  for (let i = 0; i <= runs; i++) {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    const opened = await openGallery(page, base);
+    await context.close();
+    tiles = opened.tiles;
+    const plainContext = await newContext(browser);
+    const plainPage = await plainContext.newPage();
+    await plainPage.goto(`${base}/e2e/harness/galleryPlain.html`);
+    await plainPage.waitForFunction(() => document.body.dataset.ready === 'true');
+    const ms = await plainPage.evaluate((n) => window.galleryPlain.show(n), tiles);
+    await plainContext.close();
+    // The first round warms the server and the disk.
+    if (i > 0) {
+      app.push(opened.ms);
+      plain.push(ms);
+    }
+  }
+  return { runs, tiles, app: median(app), plain: median(plain), ratio: median(app) / median(plain) };
+}
+
+async function fling(browser, base) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${base}${GALLERY}`);
+  await page.locator(`[data-route="${GALLERY}"] .gallery-tile`).nth(30).waitFor({ state: 'attached' });
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => {
+    const w = window;
+    w.benchFrames = [];
+    w.benchLongTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.benchLongTasks.push(e.duration))).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (now) => {
+      w.benchFrames.push(now - last);
+      last = now;
+      if (!w.benchStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+  const cdp = await context.newCDPSession(page);
+  const scrollTop = () =>
+    page.evaluate(async (gallery) => (await document.querySelector(`[data-route="${gallery}"] ion-content`).getScrollElement()).scrollTop, GALLERY);
+  const atEnd = () =>
+    page.evaluate(async (gallery) => {
+      const el = await document.querySelector(`[data-route="${gallery}"] ion-content`).getScrollElement();
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    }, GALLERY);
+  // A fling is a fast touch drag, 40 px a frame (2400 px/s) over 10 frames.
+  const drag = async (from, step) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: from }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: from + i * step }] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  let flings = 0;
+  for (let i = 0; i < 20 && !(await atEnd()); i++, flings++) await drag(560, -40);
+  const reachedEnd = await atEnd();
+  for (let i = 0; i < 20 && (await scrollTop()) > 0; i++, flings++) await drag(120, 40);
+  await page.waitForTimeout(300);
+  const { frames, longTasks } = await page.evaluate(() => {
+    window.benchStop = true;
+    return { frames: window.benchFrames, longTasks: window.benchLongTasks };
+  });
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    flings,
+    reachedEnd,
+    frames: frames.length,
+    longestFrame: sorted.at(-1) ?? 0,
+    p95Frame: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    longTasks: longTasks.length,
+    longestTask: Math.max(0, ...longTasks),
+  };
+}
+
+export async function runGalleryBench({ runs = 9 } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(INSTALL_HINT);
+  await ensureBuild();
+  const server = await serveApp(dist, 0);
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  try {
+    return { open: await openTimes(browser, base, runs), fling: await fling(browser, base) };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+export const meetsTargets = (r) =>
+  r.open.ratio <= TARGETS.openRatio && r.fling.reachedEnd && r.fling.longestFrame <= TARGETS.frameMs && r.fling.longestTask <= TARGETS.longTaskMs;
+
+export function formatGalleryBench(r) {
+  const ok = (good) => (good ? 'ok' : 'MISSED');
+  const f = r.fling;
+  return [
+    `gallery open (tap on the dashboard tile to its ${r.open.tiles} tiles on screen drawn, median of ${r.open.runs}):`,
+    `  gallery                ${r.open.app.toFixed(1)} ms`,
+    `  plain images           ${r.open.plain.toFixed(1)} ms`,
+    `  ratio                  ${r.open.ratio.toFixed(2)} (target ≤ ${TARGETS.openRatio}) ${ok(r.open.ratio <= TARGETS.openRatio)}`,
+    `fling through the grid (${f.flings} flings, ${f.reachedEnd ? 'to the end and back' : 'END NOT REACHED'}, ${f.frames} frames):`,
+    `  longest frame          ${f.longestFrame.toFixed(1)} ms, p95 ${f.p95Frame.toFixed(1)} ms (target ≤ ${TARGETS.frameMs} ms) ${ok(f.longestFrame <= TARGETS.frameMs)}`,
+    `  long tasks             ${f.longTasks}, longest ${f.longestTask.toFixed(1)} ms (target ≤ ${TARGETS.longTaskMs} ms) ${ok(f.longestTask <= TARGETS.longTaskMs)}`,
+  ].join('\n');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const i = process.argv.indexOf('--runs');
+  const result = await runGalleryBench({ runs: i > 0 ? Number(process.argv[i + 1]) : 9 });
+  console.log(formatGalleryBench(result));
+  if (!meetsTargets(result)) process.exitCode = 1;
+}

@@ -1,0 +1,43 @@
+// The start-up loads a few things on demand that the first screen still waits for (the ad
+// network's code and settings, which the first screen follows). Named in the page's head, they
+// download beside the entry's code instead of after it.
+import { relative } from 'node:path';
+
+/**
+ * `modules`: source files whose chunks (and the chunks those import) the page preloads;
+ * `fetches`: paths of files the start-up fetches.
+ */
+export function startupPreload({ root, modules, fetches = [] }) {
+  return {
+    name: 'startup-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || relative(root, ctx.filename) !== 'index.html') return html;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const files = new Set();
+        const add = (chunk) => {
+          if (files.has(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          for (const name of chunk.imports) {
+            const imported = ctx.bundle[name];
+            if (imported?.type === 'chunk') add(imported);
+          }
+        };
+        for (const module of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId === module) ?? chunks.find((c) => c.moduleIds.includes(module));
+          if (!chunk) throw new Error(`No chunk holds ${module}`);
+          add(chunk);
+        }
+        // What the page loads at once anyway needs no second mention.
+        const extra = [...files].filter((file) => !ctx.bundle[file].isEntry && !html.includes(`/${file}`));
+        const tags = [
+          ...extra.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' })),
+          ...fetches.map((path) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: path }, injectTo: 'head' })),
+        ];
+        return { html, tags };
+      },
+    },
+  };
+}
