@@ -86,6 +86,7 @@ test('the shipped page plays, shows the track in the session and then its cover,
 
   // Speed 1.5x.
   await frame.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.screenshot({ path: testInfo.outputPath('speed-menu.png') });
   await page.getByRole('menuitem', { name: '1.5x' }).click();
   await expect(frame.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.5x');
   await expect.poll(async () => (await soundingNow(page)).rate).toBe(1.5);
@@ -118,7 +119,7 @@ test('repeat one plays the track again from its start', async ({ page }) => {
   expect(max).toBeGreaterThan(5000);
 });
 
-test('the sleep timer pauses the playback when it ends, also after its page was closed', async ({ page }) => {
+test('the sleep timer pauses the playback when it ends, also after its page was closed', async ({ page }, testInfo) => {
   const frame = await openFromDashboard(page, LOCAL);
   await playButton(frame).click();
   await soundsPast(page, FIRST);
@@ -128,6 +129,7 @@ test('the sleep timer pauses the playback when it ends, also after its page was 
   await seconds.focus();
   for (let i = 0; i < 3; i++) await seconds.press('ArrowDown');
   await expect(seconds).toHaveAttribute('aria-valuenow', '3');
+  await page.screenshot({ path: testInfo.outputPath('sleep-timer-sheet.png') });
   await sheet.getByRole('button', { name: 'Ok' }).click();
   await expect(frame.locator('.sleep-timer-label')).toHaveText(/^0 min : [0-3] sec$/);
   // The page closes; the sound goes on until the countdown ends.

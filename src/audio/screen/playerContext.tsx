@@ -14,6 +14,21 @@ export function usePlayer(): TrackListPlayerCubit {
 
 type Rule = (previous: PlayerState, next: PlayerState) => boolean;
 
+// Views learn of new states once per frame, all in one go: a burst of states (a tap that hands
+// the queue over, position ticks) rebuilds once, and never ahead of the tap's own work.
+const waiting = new Set<() => void>();
+function flush(): void {
+  const notifies = [...waiting];
+  waiting.clear();
+  for (const notify of notifies) notify();
+}
+const nextFrame: (run: () => void) => void =
+  typeof requestAnimationFrame === 'function' ? (run) => void requestAnimationFrame(run) : (run) => void setTimeout(run, 0);
+function notifyLater(notify: () => void): void {
+  if (waiting.size === 0) nextFrame(flush);
+  waiting.add(notify);
+}
+
 /**
  * The player's state, rebuilt only when `buildWhen(previous, next)` holds. `previous` is the state
  * emitted before `next`, whether or not it was built, so a rule on a change sees each change once.
@@ -32,13 +47,16 @@ export function usePlayerState(buildWhen?: Rule): PlayerState {
         memo.last = next;
         if (!rule.current || rule.current(previous, next)) {
           memo.shown = next;
-          notify();
+          notifyLater(notify);
         }
       };
       // A state that came between the build and this subscription.
       if (player.state !== seen.current!.last) take(player.state);
       const subscription = player.stream.subscribe(take);
-      return () => subscription.unsubscribe();
+      return () => {
+        subscription.unsubscribe();
+        waiting.delete(notify);
+      };
     },
     () => seen.current!.shown,
     () => seen.current!.shown,

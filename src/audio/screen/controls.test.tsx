@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MediaItem, PlaybackState } from '../../platform/audioService';
+import { PlayerState, TracksStatus } from '../playerState';
+import { screenRule } from './AudioPlayerPage';
+import { artworkRule } from './artworkView';
+import { playPauseRule, SeekSlider } from './controls';
+import { PanelController } from './panelController';
+import { playlistRule, rowText } from './playlist';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const S = 1_000_000;
+const item = (id: string, artist: string | null = 'Sarivanto') => new MediaItem({ id, title: `Title ${id}`, artist });
+
+describe('SeekSlider', () => {
+  it('seeks once, where the drag ends, and shows the played position meanwhile', () => {
+    const onSeek = vi.fn();
+    render(<SeekSlider duration={205.25 * S} position={3 * S} onSeek={onSeek} />);
+    const slider = screen.getByRole('slider', { name: 'Seek' }) as HTMLInputElement;
+    expect(slider.max).toBe('205250');
+    fireEvent.input(slider, { target: { value: '60000' } });
+    fireEvent.input(slider, { target: { value: '90000' } });
+    expect(onSeek).not.toHaveBeenCalled();
+    expect(slider.value).toBe('90000');
+    expect(screen.getByText('00:03')).toBeTruthy();
+    fireEvent.change(slider, { target: { value: '90000' } });
+    expect(onSeek).toHaveBeenCalledExactlyOnceWith(90 * S);
+  });
+
+  it.each([
+    [0, 0, '00:00', '00:00'],
+    [(3600 + 205) * S, 0, '00:00', '1:03:25'],
+    [0, 5 * S, '00:05', '00:05'],
+  ])('duration %d at %d reads %s and %s', (duration, position, left, right) => {
+    render(<SeekSlider duration={duration} position={position} />);
+    expect(document.querySelector('.player-seek-elapsed')!.textContent).toBe(left);
+    expect(document.querySelector('.player-seek-remaining')!.textContent).toBe(right);
+    const slider = screen.getByRole('slider') as HTMLInputElement;
+    // A position past the end puts the slider at its maximum.
+    expect(Number(slider.value)).toBeLessThanOrEqual(Number(slider.max));
+  });
+});
+
+describe('PanelController', () => {
+  it.each([
+    ['dismissed', 'forward'],
+    ['forward', 'forward'],
+    ['completed', 'reverse'],
+    ['reverse', 'forward'],
+  ] as const)('a press while %s runs it %s', (from, direction) => {
+    vi.useFakeTimers();
+    const controller = new PanelController();
+    if (from !== 'dismissed') controller.forward();
+    if (from === 'completed' || from === 'reverse') vi.advanceTimersByTime(200);
+    if (from === 'reverse') controller.reverse();
+    expect(controller.status).toBe(from);
+    // What the toggle does on a press.
+    if (controller.status === 'completed') controller.reverse();
+    else controller.forward();
+    expect(controller.status).toBe(direction);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(controller.status).toBe(direction === 'forward' ? 'completed' : 'dismissed');
+  });
+});
+
+describe('rebuild rules', () => {
+  const base = new PlayerState({ tracksStatus: TracksStatus.tracksLoaded, queue: [item('a'), item('b')], currentItem: item('a') });
+
+  it.each([
+    ['isActive alone', { isActive: true }, false],
+    ['isActive with tracksStatus', { isActive: true, tracksStatus: TracksStatus.tracksError }, true],
+    ['a position', { position: 5 * S }, true],
+  ])('the screen rebuilds on %s: %s', (_name, change, rebuilds) => {
+    expect(screenRule(base, base.copyWith(change))).toBe(rebuilds);
+  });
+
+  it.each([
+    ['the same queue list', (s: PlayerState) => s.copyWith({ position: 1 }), false],
+    ['an equal but new queue list', (s: PlayerState) => s.copyWith({ queue: [...s.queue] }), true],
+    ['another marked row', (s: PlayerState) => s.copyWith({ currentIndex: 1 }), true],
+    ['isActive', (s: PlayerState) => s.copyWith({ isActive: true }), true],
+  ])('the playlist rebuilds on %s: %s', (_name, change, rebuilds) => {
+    expect(playlistRule(base, change(base))).toBe(rebuilds);
+  });
+
+  it.each([
+    ['another item', { currentItem: item('b') }, true],
+    ['a new processing state', { playbackState: new PlaybackState({ processingState: 'loading' }) }, true],
+    ['only a position', { position: 3 * S }, false],
+    ['isActive', { isActive: true }, true],
+  ])('the play button rebuilds on %s: %s', (_name, change, rebuilds) => {
+    expect(playPauseRule(base, base.copyWith(change))).toBe(rebuilds);
+  });
+
+  it('the artwork view ignores position ticks but not the artwork states', async () => {
+    const { ActivePlayerStatus } = await import('../playerState');
+    expect(artworkRule(base, base.copyWith({ position: 9 }))).toBe(false);
+    expect(artworkRule(base, base.copyWith({ position: 9, activePlayerStatus: ActivePlayerStatus.imageError }))).toBe(true);
+    expect(artworkRule(base, base.copyWith({ artwork: new Uint8Array([1]) }))).toBe(true);
+  });
+});
+
+describe('playlist rows', () => {
+  it.each([
+    [item('a'), 'Title a - Sarivanto'],
+    [item('b', null), 'Title b'],
+  ])('%s reads %s', (media, text) => expect(rowText(media)).toBe(text));
+});
