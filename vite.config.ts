@@ -71,6 +71,9 @@ export default defineConfig({
   base: '/',
   build: {
     target: 'es2022',
+    // Fonts stay files of their own: inlined, they would make the first stylesheet, which holds
+    // the first paint, several times bigger, for faces the first frame may not even use.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     sourcemap: 'hidden',
     manifest: true,
     rolldownOptions: {

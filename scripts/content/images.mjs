@@ -182,7 +182,7 @@ export function tilePng(out, { w, h, from, to, angle, glyph, glyphColor, title, 
   magick(args);
 }
 
-/** A dark page background, portrait, with soft blurred light shapes. */
+/** A dark page background, portrait (360 × 640), with soft blurred light shapes. */
 export function backgroundPng(out, { from, to, glow, seed }) {
   const r = rng(seed);
   const w = 720;
@@ -197,7 +197,9 @@ export function backgroundPng(out, { from, to, glow, seed }) {
   magick([
     '-size', `${w}x${h}`, '-define', 'gradient:angle=160', `gradient:${from}-${to}`,
     ...blobs, '-blur', '0x40',
-    '-dither', 'FloydSteinberg', '-colors', '48', ...PNG_OUT, `PNG8:${out}`,
+    // Drawn at full size, stored at half: a blur this wide loses nothing, and the file is a third.
+    // A full palette keeps the dithering fine.
+    '-resize', '50%', '-dither', 'FloydSteinberg', '-colors', '256', ...PNG_OUT, `PNG8:${out}`,
   ]);
 }
 

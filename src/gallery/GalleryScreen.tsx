@@ -29,6 +29,7 @@ import {
 import { GalleryTile } from './GalleryTile';
 import { RefreshScroll, type RefreshScrollHandle } from './refresher';
 import { preloadViewer, useOpenPictureViewer } from './openPictureViewer';
+import { canWatchNearScreen, NearScreenContext, NearScreenWatcher } from './nearScreen';
 import { useScreenSize } from './screenSize';
 import { showConnectionRestoredSnackBar, showErrorMessageSnackBar } from './snackBars';
 import './gallery.css';
@@ -120,12 +121,35 @@ function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
   const open = useOpenPictureViewer(config);
   const onOpen = useCallback((index: number, cell: HTMLElement) => open(pictures, index, cell), [open, pictures]);
   const assets = platform().assetBundle;
+  const [watcher] = useState(() => (canWatchNearScreen() ? new NearScreenWatcher() : null));
+  const firstRow = config.gridColumnCount;
+  // The cells below the first row start fetching once its pictures are in, or after a second.
+  const [firstRowIn, setFirstRowIn] = useState(false);
+  const settled = useRef(new Set<number>());
+  const onSettled = useCallback(
+    (index: number) => {
+      if (index >= firstRow) return;
+      settled.current.add(index);
+      if (settled.current.size >= Math.min(firstRow, pictures.length)) setFirstRowIn(true);
+    },
+    [firstRow, pictures.length],
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => setFirstRowIn(true), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (watcher && scroller && firstRowIn) watcher.attach(scroller);
+  }, [watcher, scroller, firstRowIn]);
+  useEffect(() => () => watcher?.disconnect(), [watcher]);
 
   useEffect(() => {
     let live = true;
     let remove = () => {};
     void content.current?.scrollElement().then((el) => {
       if (!live) return;
+      setScroller(el);
       let last = el.scrollTop;
       remove = onScrollFrames(el, () => {
         const offset = el.scrollTop;
@@ -143,6 +167,7 @@ function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
 
   return (
     <RefreshScroll ref={content} className="gallery-content" onRefresh={() => cubit.refreshPictures()}>
+      <NearScreenContext.Provider value={watcher}>
       <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${config.gridColumnCount}, minmax(0, 1fr))` }}>
         {pictures.map((picture, index) => (
           <GalleryTile
@@ -151,11 +176,13 @@ function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
             index={index}
             src={assets.url(picture.image)}
             errorColor={theme.colorScheme.error}
-            eager={index < cubit.pageSize}
+            eager={index < firstRow}
+            onSettled={onSettled}
             onOpen={onOpen}
           />
         ))}
       </div>
+      </NearScreenContext.Provider>
       {bottom}
     </RefreshScroll>
   );

@@ -1,11 +1,12 @@
 // One square cell of the grid: the picture cut to fill it, a spinner while it loads, an error icon
-// when it cannot, and a cross-fade from the one to the other. The browser fetches and decodes the
-// picture off the main thread, and only once the cell comes near the screen (at once for the cells
-// of the first screen).
-import { memo, useState } from 'react';
+// when it cannot, and a cross-fade from the one to the other. The picture is fetched once the cell
+// comes near the screen (the first row at once, and the rest of the first screen once the first
+// row is in, so a slow network shows the top first) and decoded off the main thread.
+import { memo, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture } from '../app';
 import { Glyph } from '../shell/elements/Glyph';
 import { GalleryGlyphs } from './icons';
+import { useNearScreenWatcher } from './nearScreen';
 
 export interface GalleryTileProps {
   picture: GalleryPicture;
@@ -14,17 +15,27 @@ export interface GalleryTileProps {
   src: string;
   /** ARGB of the error icon. */
   errorColor: number;
-  /** On the first screen: fetched at once and first, instead of once it comes near. */
+  /** In the first row: fetched at once and first, instead of once it comes near. */
   eager: boolean;
+  /** The picture has loaded or failed. */
+  onSettled?(index: number): void;
   onOpen(index: number, cell: HTMLElement): void;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-export const GalleryTile = memo(function GalleryTile({ picture, index, src, errorColor, eager, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ picture, index, src, errorColor, eager, onSettled, onOpen }: GalleryTileProps) {
   const [phase, setPhase] = useState<Phase>('loading');
+  const watcher = useNearScreenWatcher();
+  const [near, setNear] = useState(() => eager || watcher === null);
+  const cell = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (near || !watcher || !cell.current) return;
+    return watcher.watch(cell.current, () => setNear(true));
+  }, [near, watcher]);
   return (
     <button
+      ref={cell}
       type="button"
       className={`gallery-tile gallery-tile-${phase}`}
       data-index={String(index)}
@@ -34,18 +45,23 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, erro
       <span className="gallery-tile-placeholder" aria-hidden="true">
         {phase === 'failed' ? <Glyph glyph={GalleryGlyphs.tileError} color={errorColor} /> : <span className="gallery-spinner" />}
       </span>
-      {phase !== 'failed' && (
+      {near && phase !== 'failed' && (
         <img
           className="gallery-tile-image"
           data-hero-tag={String(index)}
           src={src}
           alt=""
-          loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          onLoad={() => {
+            setPhase('loaded');
+            onSettled?.(index);
+          }}
+          onError={() => {
+            setPhase('failed');
+            onSettled?.(index);
+          }}
         />
       )}
     </button>

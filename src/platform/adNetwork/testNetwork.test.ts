@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestAdNetwork } from './testNetwork';
 import type { AdError, InterstitialAd, InterstitialEvents } from './types';
 
@@ -32,8 +32,6 @@ function interstitialEvents() {
   return { events, seen, ad: () => ad! };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
-
 describe('the local test ad network', () => {
   it('starts from its settings file, served beside the app', async () => {
     const { net, requested } = network({ 'admob.json': 200 });
@@ -48,8 +46,7 @@ describe('the local test ad network', () => {
     const { net } = network(files);
     const { events, seen } = interstitialEvents();
     net.loadInterstitial('unit', events);
-    await settle();
-    expect(seen).toEqual([expected]);
+    await vi.waitFor(() => expect(seen).toEqual([expected]));
   });
 
   it('shows a loaded interstitial once, marked as a test ad, with the page beneath inert until it is closed', async () => {
@@ -59,8 +56,8 @@ describe('the local test ad network', () => {
     document.body.append(app);
     const { events, seen, ad } = interstitialEvents();
     net.loadInterstitial('unit', events);
-    await settle();
-    expect(seen).toEqual(['loaded']);
+    // A busy machine may take longer than a few timer turns.
+    await vi.waitFor(() => expect(seen).toEqual(['loaded']));
     expect(log).toEqual(['[test ad network] admob interstitial loaded']);
 
     ad().show();
@@ -73,8 +70,7 @@ describe('the local test ad network', () => {
     expect(document.activeElement).toBe(close);
 
     ad().show();
-    await settle();
-    expect(seen).toContain('showFailed The ad was already shown or disposed of');
+    await vi.waitFor(() => expect(seen).toContain('showFailed The ad was already shown or disposed of'));
     close.click();
     expect(seen.at(-1)).toBe('dismissed');
     expect(document.querySelector('[role="dialog"]')).toBeNull();
