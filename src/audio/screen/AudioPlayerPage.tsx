@@ -1,6 +1,6 @@
 // The page of every track-list activity: its own player, the ringtone action in front of the
 // configured actions, the shared page frame, and the player screen built from the player's state.
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { AudioPageConfig, argbToCss, type ActivityConfig } from '../../app';
 import { useCubitListener } from '../../core/hooks';
 import { platform } from '../../platform';
@@ -14,14 +14,24 @@ import type { PlayerServices } from '../playerCubit';
 import { ActivePlayerStatus, TracksStatus, type PlayerState } from '../playerState';
 import { useActivePlayerRegistry } from '../registryContext';
 import { createTrackListPlayer, type TrackListPlayerCubit } from '../trackListPlayerCubit';
-import { ArtworkView } from './artworkView';
-import { PlaybackSpeedMenu, PlayerControlsRow, SeekBar, TrackInfoView } from './controls';
+import { ArtworkView as ArtworkViewPart } from './artworkView';
+import { PlaybackSpeedMenu as SpeedMenuPart, PlayerControlsRow as ControlsPart, SeekBar as SeekBarPart, TrackInfoView as TrackInfoPart } from './controls';
 import { PlayerGlyphs } from './glyphs';
 import { PanelController } from './panelController';
 import { PlayerContext, usePlayer, usePlayerState } from './playerContext';
-import { PlaylistPanel } from './playlist';
+import { PlaylistPanel as PlaylistPart } from './playlist';
 import { chooseRingtoneAction } from './ringtone';
-import { SleepTimerButton } from './SleepTimerButton';
+import { SleepTimerButton as SleepTimerPart } from './SleepTimerButton';
+
+// Each part follows the state with its own rebuild rule; a rebuild of the screen around it (on
+// every position tick) does not build it again.
+const ArtworkView = memo(ArtworkViewPart);
+const TrackInfoView = memo(TrackInfoPart);
+const SeekBar = memo(SeekBarPart);
+const PlayerControlsRow = memo(ControlsPart);
+const PlaybackSpeedMenu = memo(SpeedMenuPart);
+const PlaylistPanel = memo(PlaylistPart);
+const SleepTimerButton = memo(SleepTimerPart);
 import './player.css';
 
 export function platformPlayerServices(): PlayerServices {
@@ -41,13 +51,13 @@ export function screenRule(previous: PlayerState, next: PlayerState): boolean {
   return previous.isActive === next.isActive || previous.tracksStatus !== next.tracksStatus;
 }
 
-function PlaceholderIcon() {
+const PlaceholderIcon = memo(function PlaceholderIcon() {
   return (
     <span className="player-placeholder">
       <Glyph glyph={PlayerGlyphs.musicNote} size={100} opacity={0.54} />
     </span>
   );
-}
+});
 
 function LoadedScreen({ state, config, controller }: { state: PlayerState; config: AudioPageConfig; controller: PanelController }) {
   const theme = usePageTheme();
