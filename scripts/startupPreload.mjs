@@ -1,6 +1,6 @@
 // The start-up loads a few things on demand that the first screen still waits for (the ad
-// network's code and settings, which the first screen follows). Named in the page's head, they
-// download beside the entry's code instead of after it.
+// network's settings, since the first screen follows the networks' start). Named in the page's
+// head, they download beside the entry's code instead of after it.
 import { relative } from 'node:path';
 
 /**
@@ -34,7 +34,9 @@ export function startupPreload({ root, modules, fetches = [] }) {
         const extra = [...files].filter((file) => !ctx.bundle[file].isEntry && !html.includes(`/${file}`));
         const tags = [
           ...extra.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' })),
-          ...fetches.map((path) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: path }, injectTo: 'head' })),
+          // Small files the start-up waits on go first, ahead of the code, so that they do not queue
+          // behind it for one of the browser's few connections to the host.
+          ...fetches.map((path) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', fetchpriority: 'high', href: path }, injectTo: 'head-prepend' })),
         ];
         return { html, tags };
       },

@@ -24,7 +24,7 @@ describe('startup preload', () => {
       ['modulepreload', '/assets/creatives.js'],
       ['preload', '/settings.json'],
     ]);
-    expect(tags.at(-1).attrs).toMatchObject({ as: 'fetch', crossorigin: 'anonymous' });
+    expect(tags.at(-1)).toMatchObject({ injectTo: 'head-prepend', attrs: { as: 'fetch', crossorigin: 'anonymous', fetchpriority: 'high' } });
   });
 
   it('finds a module that is not its chunk\'s facade', () => {

@@ -14,6 +14,7 @@ import {
   type NativeAdOptions,
   type NativeLoadState,
 } from './types';
+import { TestAdNetwork } from './testNetwork';
 
 export class LazyAdNetwork implements AdNetwork {
   #impl: Promise<AdNetwork> | null = null;
@@ -101,8 +102,11 @@ export class LazyAdNetwork implements AdNetwork {
   }
 }
 
-/** Both networks as the local test network, loaded with the first ad call. */
+/**
+ * Both networks as the local test network. Its code is small and the first screen waits for the
+ * networks' start, so it comes with the entry rather than as one more download after it.
+ */
 export function createWebAdNetworks(): { admob: AdNetwork; mopub: AdNetwork } {
-  const load = async (name: AdNetworkName) => new (await import('./testNetwork')).TestAdNetwork(name);
+  const load = async (name: AdNetworkName) => new TestAdNetwork(name);
   return { admob: new LazyAdNetwork('admob', load), mopub: new LazyAdNetwork('mopub', load) };
 }
