@@ -181,6 +181,7 @@ function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
             fallbackSrc={assets.url(picture.image)}
             errorColor={theme.colorScheme.error}
             eager={index < firstRow}
+            soon={firstRowIn && index < cubit.pageSize}
             onSettled={onSettled}
             onOpen={onOpen}
           />

@@ -19,6 +19,8 @@ export interface GalleryTileProps {
   errorColor: number;
   /** In the first row: fetched at once and first, instead of once it comes near. */
   eager: boolean;
+  /** On the first screen, once the first row is in: fetched at once. */
+  soon: boolean;
   /** The picture has loaded or failed. */
   onSettled?(index: number): void;
   onOpen(index: number, cell: HTMLElement): void;
@@ -26,11 +28,12 @@ export interface GalleryTileProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-export const GalleryTile = memo(function GalleryTile({ picture, index, src, fallbackSrc, errorColor, eager, onSettled, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ picture, index, src, fallbackSrc, errorColor, eager, soon, onSettled, onOpen }: GalleryTileProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [shown, setShown] = useState(src);
   const watcher = useNearScreenWatcher();
-  const [near, setNear] = useState(() => eager || watcher === null);
+  const [nearBefore, setNear] = useState(() => eager || watcher === null);
+  const near = nearBefore || soon;
   const cell = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (near || !watcher || !cell.current) return;
