@@ -20,6 +20,8 @@ test('shows its 31 pictures as squares in two columns, 4 apart', async ({ page }
   // The pictures far below are not fetched before they come near.
   const fetched = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /photogallery_.*\.jpg$/.test(e.name)).length);
   expect(fetched).toBeLessThan(31);
+  // On this screen (2 device pixels per CSS pixel) the cells show the grid thumbnails.
+  expect(await tiles.first().locator('img').getAttribute('src')).toMatch(/\/thumbs\/file_1621489322818\.jpg$/);
   await page.waitForTimeout(1100);
   await page.screenshot({ path: testInfo.outputPath('gallery-grid.png') });
 });
@@ -42,7 +44,8 @@ test('scrolling to the end writes the pagination line and changes nothing; scrol
 });
 
 test('a missing picture shows the error icon in its cell, and the others show theirs', async ({ page }) => {
-  await page.route('**/photogallery_1621490850_a6a4726aa5/file_1621489391165.jpg', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  // Neither its thumbnail nor the picture itself can be had.
+  await page.route(/photogallery_1621490850_a6a4726aa5\/(thumbs\/)?file_1621489391165\.jpg$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
   const frame = await openGallery(page);
   const third = frame.locator('.gallery-tile').nth(2);
   await expect(third).toHaveClass(/gallery-tile-failed/);
@@ -71,4 +74,12 @@ test('pulling the grid down refreshes it and shows the same pictures again', asy
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   await expect(frame.locator('.gallery-tile')).toHaveCount(31);
   await expect.poll(() => tilesOnScreenPainted(page)).toBe(true);
+});
+
+test('a missing thumbnail falls back to the picture itself', async ({ page }) => {
+  await page.route(/\/thumbs\/file_1621489351343\.jpg$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  const frame = await openGallery(page);
+  const second = frame.locator('.gallery-tile').nth(1);
+  await expect(second).toHaveClass(/gallery-tile-loaded/);
+  expect(await second.locator('img').getAttribute('src')).toMatch(/photogallery_1621490850_a6a4726aa5\/file_1621489351343\.jpg$/);
 });

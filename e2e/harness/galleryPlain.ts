@@ -1,5 +1,5 @@
-// The floor of the gallery's open bench: the same pictures as plain image elements in a plain grid
-// of the same cells, with no framework at all.
+// The floor of the gallery's open bench: the same picture files the grid's cells show (their
+// thumbnails) as plain image elements in a plain grid of the same cells, with no framework at all.
 import media from '../../src/app/content/media.json';
 import { ContentIds } from '../../src/app/identity';
 
@@ -18,7 +18,7 @@ window.galleryPlain = {
     const grid = document.getElementById('grid')!;
     const images = media.pictures.slice(0, count).map((p) => {
       const img = document.createElement('img');
-      img.src = new URL(`downloaded_assets/${ContentIds.gallery}/${p.file}`, root).href;
+      img.src = new URL(`downloaded_assets/${ContentIds.gallery}/thumbs/${p.file}`, root).href;
       img.alt = '';
       grid.append(img);
       return img;

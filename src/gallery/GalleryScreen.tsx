@@ -27,6 +27,7 @@ import {
   type GalleryState,
 } from './galleryState';
 import { GalleryTile } from './GalleryTile';
+import { cellTakesThumbnail, thumbnailKeyOf } from './imageSource';
 import { RefreshScroll, type RefreshScrollHandle } from './refresher';
 import { preloadViewer, useOpenPictureViewer } from './openPictureViewer';
 import { canWatchNearScreen, NearScreenContext, NearScreenWatcher } from './nearScreen';
@@ -121,6 +122,8 @@ function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
   const open = useOpenPictureViewer(config);
   const onOpen = useCallback((index: number, cell: HTMLElement) => open(pictures, index, cell), [open, pictures]);
   const assets = platform().assetBundle;
+  // The cells are as wide as a column of the screen.
+  const thumbnails = cellTakesThumbnail(useScreenSize().width / config.gridColumnCount, globalThis.devicePixelRatio || 1);
   const [watcher] = useState(() => (canWatchNearScreen() ? new NearScreenWatcher() : null));
   const firstRow = config.gridColumnCount;
   // The cells below the first row start fetching once its pictures are in, or after a second.
@@ -174,7 +177,8 @@ function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
             key={String(index)}
             picture={picture}
             index={index}
-            src={assets.url(picture.image)}
+            src={thumbnails ? assets.url(thumbnailKeyOf(picture) ?? picture.image) : assets.url(picture.image)}
+            fallbackSrc={assets.url(picture.image)}
             errorColor={theme.colorScheme.error}
             eager={index < firstRow}
             onSettled={onSettled}

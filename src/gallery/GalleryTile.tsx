@@ -11,8 +11,10 @@ import { useNearScreenWatcher } from './nearScreen';
 export interface GalleryTileProps {
   picture: GalleryPicture;
   index: number;
-  /** The address of the picture's image. */
+  /** The address of the picture's image, or of its thumbnail. */
   src: string;
+  /** The picture's own address, taken when `src` (a thumbnail) cannot be loaded. */
+  fallbackSrc: string;
   /** ARGB of the error icon. */
   errorColor: number;
   /** In the first row: fetched at once and first, instead of once it comes near. */
@@ -24,8 +26,9 @@ export interface GalleryTileProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-export const GalleryTile = memo(function GalleryTile({ picture, index, src, errorColor, eager, onSettled, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ picture, index, src, fallbackSrc, errorColor, eager, onSettled, onOpen }: GalleryTileProps) {
   const [phase, setPhase] = useState<Phase>('loading');
+  const [shown, setShown] = useState(src);
   const watcher = useNearScreenWatcher();
   const [near, setNear] = useState(() => eager || watcher === null);
   const cell = useRef<HTMLButtonElement>(null);
@@ -49,7 +52,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, erro
         <img
           className="gallery-tile-image"
           data-hero-tag={String(index)}
-          src={src}
+          src={shown}
           alt=""
           fetchPriority={eager ? 'high' : 'auto'}
           decoding="async"
@@ -59,6 +62,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, erro
             onSettled?.(index);
           }}
           onError={() => {
+            if (shown !== fallbackSrc) return setShown(fallbackSrc);
             setPhase('failed');
             onSettled?.(index);
           }}

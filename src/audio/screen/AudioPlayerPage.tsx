@@ -128,6 +128,9 @@ export function AudioPlayerPage({ config }: { config: AudioPageConfig }) {
     [registry, config.audioPlayer],
   );
   useEffect(() => () => void player.close(), [player]);
+  // The file layer that the first play writes the artwork through is made ready now, so that its
+  // start-up does not share the moment of the tap with the sound.
+  useEffect(() => void platform().fileSystem.temporaryDirectory().catch(() => {}), []);
   const [controller] = useState(() => new PanelController());
   useEffect(() => () => controller.dispose(), [controller]);
   const frame = useMemo(
