@@ -4,7 +4,7 @@
 // Targets: performance at least 95 on every page, first contentful paint within 1.3x the minimal
 // page's, at most 250 KiB requested before the dashboard's first paint, and accessibility 100 on
 // every page but the about page (its configured colours are kept).
-// Usage: node scripts/bench-firstpaint.mjs [--runs N] [--pages dashboard,about]
+// Usage: node scripts/bench-firstpaint.mjs [--runs N] [--pages dashboard,about] [--dist BUILD_DIR]
 import { spawnSync } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { join, resolve } from 'node:path';
@@ -59,6 +59,11 @@ async function buildRelease(streamPort, analyticsPort) {
   };
   const run = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (run.status !== 0) throw new Error('vite build failed');
+  await buildMinimal(dist);
+}
+
+/** The toolkit's minimal page, built beside the app in `dir`/minimal/. */
+async function buildMinimal(dir) {
   await build({
     configFile: false,
     root,
@@ -67,7 +72,7 @@ async function buildRelease(streamPort, analyticsPort) {
     publicDir: false,
     plugins: [react()],
     build: {
-      outDir: join(dist, 'minimal'),
+      outDir: join(dir, 'minimal'),
       emptyOutDir: true,
       sourcemap: false,
       rolldownOptions: {
@@ -77,7 +82,7 @@ async function buildRelease(streamPort, analyticsPort) {
       },
     },
   });
-  precompress(dist);
+  precompress(dir);
 }
 
 /** Bytes that went over the wire for requests started before the first contentful paint. */
@@ -116,15 +121,20 @@ async function audit(port, url) {
   };
 }
 
-export async function runFirstPaintBench({ runs = 3, only = null } = {}) {
+/**
+ * `existing`: a build to audit as it is (an older one, to compare with), instead of building the
+ * app anew; its stream and ingest hosts are whatever it was built with.
+ */
+export async function runFirstPaintBench({ runs = 3, only = null, existing = null } = {}) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error(INSTALL_HINT);
   const streamPort = await freePort();
   const analyticsPort = await freePort();
-  await buildRelease(streamPort, analyticsPort);
+  if (existing) await buildMinimal(existing);
+  else await buildRelease(streamPort, analyticsPort);
   const streams = await serveStreams(join(root, 'fixtures', 'streams'), streamPort, { log: () => {} });
   const analytics = await serveAnalytics(analyticsPort, { ...ANALYTICS_KEYS, log: () => {} });
-  const server = await serveApp(dist, 0);
+  const server = await serveApp(existing ?? dist, 0);
   const base = `http://127.0.0.1:${server.address().port}`;
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -192,7 +202,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const i = process.argv.indexOf(`--${name}`);
     return i > 0 ? process.argv[i + 1] : null;
   };
-  const result = await runFirstPaintBench({ runs: Number(arg('runs') ?? 3), only: arg('pages')?.split(',') ?? null });
+  const result = await runFirstPaintBench({ runs: Number(arg('runs') ?? 3), only: arg('pages')?.split(',') ?? null, existing: arg('dist') });
   console.log(formatFirstPaintBench(result));
   if (verdicts(result).length) process.exitCode = 1;
 }
