@@ -9,20 +9,11 @@ import { chromium } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
+import { APP_PAGES, phoneContext, root } from './benchKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const DASHBOARD = '/dashboard_1618884982_343062d54f';
-const PAGES = [
-  ['dashboard', DASHBOARD],
-  ['audio (shipped)', '/audioplayer_1638433238_70f06ac719'],
-  ['audio (online)', '/audioplayeronline_1638663112_87b2ea4d2d'],
-  ['audio (online +)', '/audioplayeronline_1638663751_e8d024d002'],
-  ['gallery', '/photogallery_1621490850_a6a4726aa5'],
-  ['custom page', '/custompage_1621904014_18cf516530'],
-  ['about', '/about'],
-];
+const PAGES = APP_PAGES;
+const DASHBOARD = PAGES[0][1];
 const KEPT_COLOURS = new Set(['about']);
-const LOCAL = /^(https?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 
 async function violations(page) {
   const { violations: found } = await new AxeBuilder({ page }).analyze();
@@ -37,8 +28,7 @@ export async function auditAccessibility(dir) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   const views = [];
   const open = async (route, then) => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await context.route((url) => !LOCAL.test(url.href) && !/^(data|blob):/.test(url.href), (r) => r.abort());
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(base + route);
     await page.locator(`[data-route="${route}"]`).first().waitFor();

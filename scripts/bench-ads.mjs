@@ -5,32 +5,14 @@
 // Each run is a fresh page, so the test network's chunk is loaded as on a cold start. The analytics
 // ping is answered at once by a route; nothing leaves the machine.
 // Usage: node scripts/bench-ads.mjs [--runs N]
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
+import { LOCAL, benchDist, ensureHarnessBuild, median } from './benchKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
+const dist = benchDist;
 export const TARGETS = { answeringMs: 100, silentMs: 3000 + 100 };
-const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
-
-const median = (v) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-function ensureBuild() {
-  if (process.env.BENCH_DIST && existsSync(join(dist, 'e2e/harness/adsStartup.html'))) return;
-  const env = { ...process.env, E2E_HARNESS: '1' };
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (run.status !== 0) throw new Error('vite build failed');
-}
-
 async function once(browser, url, silent) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
   await context.route(
@@ -63,7 +45,7 @@ async function once(browser, url, silent) {
 export async function runAdsBench({ runs = 15 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  ensureBuild();
+  await ensureHarnessBuild('e2e/harness/adsStartup.html');
   const server = await serveApp(dist, 0);
   const url = `http://127.0.0.1:${server.address().port}/e2e/harness/adsStartup.html`;
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });

@@ -9,17 +9,12 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
+import { median } from './benchKit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const TRACK = 'downloaded_assets/audioplayer_1638433238_70f06ac719/file_1638429992826.mp3';
 export const TARGET_MS = 150;
 export const TARGET_RATIO = 1.3;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function buildBenchPage(outDir) {
   await build({

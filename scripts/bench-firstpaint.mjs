@@ -17,30 +17,17 @@ import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { precompress } from './precompress.mjs';
 import { freePort } from './ports.mjs';
 import { serveApp, serveStreams } from './serve.mjs';
+import { APP_PAGES, median } from './benchKit.mjs';
 import { serveAnalytics } from './fakeAnalytics.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist-bench-release');
 export const TARGETS = { performance: 95, fcpRatio: 1.3, bytesBeforePaintKiB: 250, accessibility: 100 };
 
-export const PAGES = [
-  ['dashboard', '/dashboard_1618884982_343062d54f'],
-  ['audio (shipped)', '/audioplayer_1638433238_70f06ac719'],
-  ['audio (online)', '/audioplayeronline_1638663112_87b2ea4d2d'],
-  ['audio (online +)', '/audioplayeronline_1638663751_e8d024d002'],
-  ['gallery', '/photogallery_1621490850_a6a4726aa5'],
-  ['custom page', '/custompage_1621904014_18cf516530'],
-  ['about', '/about'],
-];
+export const PAGES = APP_PAGES;
 const MINIMAL = ['minimal page', '/minimal/scripts/bench-pages/minimalIonic.html'];
 // The about page keeps the configured theme's text colours (black on #3F32DB).
 const CONTRAST_EXEMPT = new Set(['about']);
-
-const median = (v) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 // As `npm start` does: the analytics stand-in with keys of this run's own.
 const ANALYTICS_KEYS = { appKey: randomUUID(), signingKey: randomBytes(4).toString('hex') };

@@ -5,39 +5,19 @@
 // - fling: touch flings through the whole grid to its end and back, with the longest frame and
 //   any long task while they run.
 // Usage: node scripts/bench-gallery.mjs [--runs N]
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
-import { freePort } from './ports.mjs';
+import { benchDist, ensureHarnessBuild, median, phoneContext } from './benchKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
+const dist = benchDist;
 const DASHBOARD = '/dashboard_1618884982_343062d54f';
 const GALLERY = '/photogallery_1621490850_a6a4726aa5';
 export const TARGETS = { openRatio: 1.5, frameMs: 32, longTaskMs: 50 };
 
-const median = (v) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-async function ensureBuild() {
-  if (process.env.BENCH_DIST && existsSync(join(dist, 'e2e/harness/galleryPlain.html'))) return;
-  const env = { ...process.env, E2E_HARNESS: '1', VITE_STREAM_HOST: `http://127.0.0.1:${await freePort()}` };
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (run.status !== 0) throw new Error('vite build failed');
-}
-
-const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
-
 async function newContext(browser) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.route((url) => !LOCAL.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'), (r) => r.abort());
+  const context = await phoneContext(browser);
   // The gallery is measured, not the ads: no interstitial comes before it.
   await context.route('**/test-ad-network/**', (r) => r.abort());
   return context;
@@ -160,7 +140,7 @@ async function fling(browser, base) {
 export async function runGalleryBench({ runs = 9 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  await ensureBuild();
+  await ensureHarnessBuild('e2e/harness/galleryPlain.html');
   const server = await serveApp(dist, 0);
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });

@@ -4,39 +4,19 @@
 // - artwork: from a tap on "next" until the new track's cover is drawn (the one-second watch of
 //   the artwork plus the reading, saving and decoding of the picture).
 // Usage: node scripts/bench-player.mjs [--runs N]
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
-import { freePort } from './ports.mjs';
+import { benchDist, ensureHarnessBuild, median, phoneContext } from './benchKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
+const dist = benchDist;
 const PAGE = '/audioplayer_1638433238_70f06ac719';
 const TRACK = 'downloaded_assets/audioplayer_1638433238_70f06ac719/file_1638429992826.mp3';
 export const TARGETS = { tapMs: 150, tapRatio: 1.3, artworkOverWatchMs: 100, watchMs: 1000 };
 
-const median = (v) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-async function ensureBuild() {
-  if (existsSync(join(dist, 'index.html'))) return;
-  const env = { ...process.env, E2E_HARNESS: '1', VITE_STREAM_HOST: `http://127.0.0.1:${await freePort()}` };
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (run.status !== 0) throw new Error('vite build failed');
-}
-
-const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
-
 async function openPlayer(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.route((url) => !LOCAL.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'), (r) => r.abort());
+  const context = await phoneContext(browser);
   // The first "playing" event of any audio element the app plays (its elements are not in the
   // document, so the event is heard on each element), on the page's own clock.
   await context.addInitScript(() => {
@@ -126,7 +106,7 @@ async function nextToArtwork(page) {
 export async function runPlayerBench({ runs = 15 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  await ensureBuild();
+  await ensureHarnessBuild('index.html');
   const server = await serveApp(dist, 0);
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'] });

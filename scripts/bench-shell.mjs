@@ -5,47 +5,21 @@
 //   same stack (toolkit and router, one empty routed page) served the same way; the toolkit's page
 //   without the router is shown beside it for reference.
 // Usage: node scripts/bench-shell.mjs [--runs N]
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
-import { freePort } from './ports.mjs';
+import { benchDist, ensureHarnessBuild, median, phoneContext } from './benchKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
+const dist = benchDist;
 const DASHBOARD = '/dashboard_1618884982_343062d54f';
 export const TARGETS = { builtInMs: 16, syntheticMs: 50, coldRatio: 1.5 };
 const QUERIES = ['audio player', 'sarivanto', 'lagu minang', 'photo gallery'];
 
-const median = (v) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const percentile = (v, p) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor((p / 100) * v.length))];
 
-async function ensureBuild() {
-  if (process.env.BENCH_DIST && existsSync(join(dist, 'e2e/harness/shellBare.html'))) return;
-  // Nothing is streamed in this bench: the stream host only has to be an address nobody serves.
-  const env = { ...process.env, E2E_HARNESS: '1', VITE_STREAM_HOST: `http://127.0.0.1:${await freePort()}` };
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (run.status !== 0) throw new Error('vite build failed');
-}
-
-const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
-
-async function newContext(browser) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  // Nothing leaves the machine.
-  await context.route((url) => !LOCAL.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'), (r) => r.abort());
-  return context;
-}
-
 async function searchTimes(browser, base, pages, rounds) {
-  const context = await newContext(browser);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${base}/e2e/harness/shellBench.html?pages=${pages}`);
   await page.waitForFunction(() => document.getElementById('root')?.dataset.ready === 'true');
@@ -73,7 +47,7 @@ const SHOWN = 'cold-start-shown ';
 
 /** Milliseconds from navigation until `count` elements match `selector`, in the frame that shows them. */
 async function coldStart(browser, url, selector, count) {
-  const context = await newContext(browser);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(([sel, n, tag]) => {
     const seen = () => document.querySelectorAll(sel).length >= n;
@@ -110,7 +84,7 @@ async function coldStart(browser, url, selector, count) {
 export async function runShellBench({ runs = 21 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  await ensureBuild();
+  await ensureHarnessBuild('e2e/harness/shellBare.html');
   const server = await serveApp(dist, 0);
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });

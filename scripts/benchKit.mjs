@@ -1,0 +1,53 @@
+// What the bench parts share: the end-to-end build they measure, the median, and a phone-sized
+// browser context from which nothing leaves the machine.
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { freePort } from './ports.mjs';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+/** The build the bench parts run on: `npm run bench` makes it once for all of them. */
+export const benchDist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
+
+/**
+ * Builds the app with its test pages into `dir`. Nothing is streamed in the benches: the stream
+ * host only has to be an address nobody serves.
+ */
+export async function buildHarness(dir = benchDist) {
+  const env = { ...process.env, E2E_HARNESS: '1', VITE_STREAM_HOST: `http://127.0.0.1:${await freePort()}` };
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (run.status !== 0) throw new Error('vite build failed');
+}
+
+/** The bench build, made now unless `npm run bench` made one that has the test page `page`. */
+export async function ensureHarnessBuild(page) {
+  if (process.env.BENCH_DIST && existsSync(join(benchDist, page))) return;
+  await buildHarness(benchDist);
+}
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
+/** A 360 × 640 touch-screen context whose requests to any other host are refused. */
+export async function phoneContext(browser, { deviceScaleFactor = 2 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor, isMobile: true, hasTouch: true });
+  await context.route((url) => !LOCAL.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'), (r) => r.abort());
+  return context;
+}
+
+/** Every page of the built-in configuration, by a short name. */
+export const APP_PAGES = [
+  ['dashboard', '/dashboard_1618884982_343062d54f'],
+  ['audio (shipped)', '/audioplayer_1638433238_70f06ac719'],
+  ['audio (online)', '/audioplayeronline_1638663112_87b2ea4d2d'],
+  ['audio (online +)', '/audioplayeronline_1638663751_e8d024d002'],
+  ['gallery', '/photogallery_1621490850_a6a4726aa5'],
+  ['custom page', '/custompage_1621904014_18cf516530'],
+  ['about', '/about'],
+];
