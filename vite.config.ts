@@ -60,7 +60,7 @@ export default defineConfig({
     react(),
     compileHints({ entry: 'main', skip: ['toolkit'] }),
     keepSourceMapsApart(),
-    startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json'] }),
+    startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json'], codeFirst: false }),
   ],
   // Assets load from the app's root, so a page opened at any path finds them; the native shells
   // serve the app at the root of their local host too.
