@@ -60,16 +60,19 @@ export default defineConfig({
     react(),
     compileHints({ entry: 'main', skip: ['toolkit'] }),
     keepSourceMapsApart(),
-    startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json'], codeFirst: false }),
+    startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json', '/test-ad-network/mopub.json'], codeFirst: false }),
   ],
   // Assets load from the app's root, so a page opened at any path finds them; the native shells
   // serve the app at the root of their local host too.
   base: '/',
   build: {
     target: 'es2022',
-    // Fonts stay files of their own: inlined, they would make the first stylesheet, which holds
-    // the first paint, several times bigger, for faces the first frame may not even use.
-    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+    // Text fonts stay files of their own: inlined, they would make the first stylesheet, which
+    // holds the first paint, several times bigger, for faces the first frame may not even use. The
+    // cut-down icon fonts (a few KiB in all) are inlined: nearly every screen draws icons in its
+    // first frame, and as files they would be fetched only once that frame is laid out, leaving
+    // the icons blank (their faces block) for another round trip.
+    assetsInlineLimit: (file: string) => (/[\\/]icon-fonts[\\/]/.test(file) ? true : /\.(woff2?|ttf)$/.test(file) ? false : undefined),
     sourcemap: 'hidden',
     manifest: true,
     rolldownOptions: {
