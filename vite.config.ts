@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { compileHints } from './scripts/compileHints.mjs';
 import { iconFontSubset } from './scripts/iconFonts.mjs';
 import { startupPreload } from './scripts/startupPreload.mjs';
+import { loadRouteKinds, screenPreload } from './scripts/screenPreload.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -60,6 +61,17 @@ export default defineConfig({
     react(),
     compileHints({ entry: 'main', skip: ['toolkit'] }),
     keepSourceMapsApart(),
+    screenPreload({
+      root,
+      // The screen of each page kind, as the composition layer (src/startup/screens.ts) loads it.
+      screens: {
+        audio: 'src/audio/screen/AudioPlayerPage.tsx',
+        gallery: 'src/gallery/GalleryScreen.tsx',
+        custom: 'src/shell/web/CustomWebPage.tsx',
+        about: 'src/shell/about/AboutScreen.tsx',
+      },
+      routes: () => loadRouteKinds(root),
+    }),
     startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json', '/test-ad-network/mopub.json'], codeFirst: false }),
   ],
   // Assets load from the app's root, so a page opened at any path finds them; the native shells
