@@ -2,9 +2,13 @@
 // browser context from which nothing leaves the machine.
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { compileHints } from './compileHints.mjs';
 import { freePort } from './ports.mjs';
+import { precompress } from './precompress.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 /** The build the bench parts run on: `npm run bench` makes it once for all of them. */
@@ -24,6 +28,63 @@ export async function buildHarness(dir = benchDist) {
 export async function ensureHarnessBuild(page) {
   if (process.env.BENCH_DIST && existsSync(join(benchDist, page))) return;
   await buildHarness(benchDist);
+}
+
+/**
+ * The app as `npm start` builds it into `dir`, compressed: no test pages, which would change how
+ * its code is split. `env` adds build settings (the hosts it talks to).
+ */
+export function buildRelease(dir, env = {}) {
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir'], {
+    cwd: root,
+    env: { ...process.env, E2E_HARNESS: '', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('vite build failed');
+  precompress(dir);
+}
+
+// As the app's own build splits and trims the stack: React's renderer and the toolkit in chunks of
+// their own, unused toolkit components left out, compile hints on what the page loads first.
+const REACT_DOM = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
+const TOOLKIT_COMPONENT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
+/**
+ * A page of the app's stack (an HTML file beside its script) built on its own into `dir`/`name`/,
+ * split, inlined and compressed the way the app is; it is served at /`name`/<file>.html.
+ */
+export async function buildPageBeside(dir, name, page) {
+  const input = resolve(root, page);
+  const entry = basename(input, '.html');
+  await build({
+    configFile: false,
+    root: resolve(input, '..'),
+    base: './',
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [react(), compileHints({ entry, skip: ['toolkit'] })],
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: (file) => (/[\\/]icon-fonts[\\/]/.test(file) ? true : /\.(woff2?|ttf)$/.test(file) ? false : undefined),
+      outDir: join(dir, name),
+      emptyOutDir: true,
+      sourcemap: false,
+      rolldownOptions: {
+        input: { [entry]: input },
+        treeshake: { moduleSideEffects: (id) => !TOOLKIT_COMPONENT.test(id) },
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'react-dom', test: REACT_DOM, tags: ['$initial'], priority: 2 },
+              { name: 'toolkit', test: TOOLKIT, tags: ['$initial'], priority: 1 },
+            ],
+          },
+        },
+      },
+    },
+  });
+  precompress(join(dir, name));
 }
 
 export function median(values) {
