@@ -127,8 +127,8 @@ export async function runShellBench({ runs = 21 } = {}) {
     const times = { dashboard: [], blank: [], bare: [] };
     const targets = [
       ['dashboard', `${app}${DASHBOARD}`, `[data-route="${DASHBOARD}"] .dashboard-cell`, 6],
-      ['blank', `${app}/blank/shellBlank.html`, '.blank-ready', 1],
-      ['bare', `${app}/bare/shellBare.html`, '.blank-ready', 1],
+      ['blank', `${app}/blank/scripts/bench-pages/shellBlank.html`, '.blank-ready', 1],
+      ['bare', `${app}/bare/scripts/bench-pages/shellBare.html`, '.blank-ready', 1],
     ];
     for (const [, url, sel, n] of targets) await coldStart(browser, url, sel, n); // warm the server and disk
     for (let i = 0; i < runs; i++) {

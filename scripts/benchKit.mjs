@@ -2,11 +2,9 @@
 // browser context from which nothing leaves the machine.
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { basename, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { compileHints } from './compileHints.mjs';
 import { freePort } from './ports.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -44,45 +42,21 @@ export function buildRelease(dir, env = {}) {
   precompress(dir);
 }
 
-// As the app's own build splits and trims the stack: React's renderer and the toolkit in chunks of
-// their own, unused toolkit components left out, compile hints on what the page loads first.
-const REACT_DOM = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
-const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
-const TOOLKIT_COMPONENT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
-
 /**
- * A page of the app's stack (an HTML file beside its script) built on its own into `dir`/`name`/,
- * split, inlined and compressed the way the app is; it is served at /`name`/<file>.html.
+ * A page of the app's stack (an HTML file beside its script) built into `dir`/`name`/ with the
+ * app's own build settings (how its code is split, trimmed, hinted and inlined), compressed. It
+ * is served at /`name`/`page`.
  */
 export async function buildPageBeside(dir, name, page) {
-  const input = resolve(root, page);
-  const entry = basename(input, '.html');
   await build({
-    configFile: false,
-    root: resolve(input, '..'),
-    base: './',
+    configFile: join(root, 'vite.config.ts'),
+    base: `/${name}/`,
     logLevel: 'warn',
     publicDir: false,
-    plugins: [react(), compileHints({ entry, skip: ['toolkit'] })],
-    build: {
-      target: 'es2022',
-      assetsInlineLimit: (file) => (/[\\/]icon-fonts[\\/]/.test(file) ? true : /\.(woff2?|ttf)$/.test(file) ? false : undefined),
-      outDir: join(dir, name),
-      emptyOutDir: true,
-      sourcemap: false,
-      rolldownOptions: {
-        input: { [entry]: input },
-        treeshake: { moduleSideEffects: (id) => !TOOLKIT_COMPONENT.test(id) },
-        output: {
-          codeSplitting: {
-            groups: [
-              { name: 'react-dom', test: REACT_DOM, tags: ['$initial'], priority: 2 },
-              { name: 'toolkit', test: TOOLKIT, tags: ['$initial'], priority: 1 },
-            ],
-          },
-        },
-      },
-    },
+    build: { outDir: join(dir, name), emptyOutDir: true },
+    // In place of the app's pages, under the name the app's entry has, so what the build does to
+    // the entry's chunks it does to this page's.
+    plugins: [{ name: 'page-beside', options: (options) => ({ ...options, input: { main: resolve(root, page) } }) }],
   });
   precompress(join(dir, name));
 }
