@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { compileHints } from './scripts/compileHints.mjs';
 import { iconFontSubset } from './scripts/iconFonts.mjs';
 import { startupPreload } from './scripts/startupPreload.mjs';
+import { loadRouteKinds, screenPreload } from './scripts/screenPreload.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -52,7 +53,9 @@ function keepSourceMapsApart(): Plugin {
 const REACT_DOM = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 // Toolkit components that only the gallery uses load with it, not with the first screen.
 const GALLERY_TOOLKIT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(content|refresher|refresher-content)\.js$/;
-const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
+// The toolkit's stylesheets stay with the app's: one stylesheet request fewer before the first
+// paint, on a connection the code needs too.
+const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/](?!.*\.css$)/;
 
 export default defineConfig({
   plugins: [
@@ -60,7 +63,18 @@ export default defineConfig({
     react(),
     compileHints({ entry: 'main', skip: ['toolkit'] }),
     keepSourceMapsApart(),
-    startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json', '/test-ad-network/mopub.json'], codeFirst: false }),
+    screenPreload({
+      root,
+      // The screen of each page kind, as the composition layer (src/startup/screens.ts) loads it.
+      screens: {
+        audio: 'src/audio/screen/AudioPlayerPage.tsx',
+        gallery: 'src/gallery/GalleryScreen.tsx',
+        custom: 'src/shell/web/CustomWebPage.tsx',
+        about: 'src/shell/about/AboutScreen.tsx',
+      },
+      routes: () => loadRouteKinds(root),
+    }),
+    startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json'], codeFirst: false }),
   ],
   // Assets load from the app's root, so a page opened at any path finds them; the native shells
   // serve the app at the root of their local host too.
