@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { compileHints } from './scripts/compileHints.mjs';
 import { iconFontSubset } from './scripts/iconFonts.mjs';
 import { startupPreload } from './scripts/startupPreload.mjs';
+import { loadRouteKinds, screenPreload } from './scripts/screenPreload.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -52,7 +53,9 @@ function keepSourceMapsApart(): Plugin {
 const REACT_DOM = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 // Toolkit components that only the gallery uses load with it, not with the first screen.
 const GALLERY_TOOLKIT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(content|refresher|refresher-content)\.js$/;
-const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/]/;
+// The toolkit's stylesheets stay with the app's: one stylesheet request fewer before the first
+// paint, on a connection the code needs too.
+const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/](?!.*\.css$)/;
 
 export default defineConfig({
   plugins: [
@@ -60,16 +63,30 @@ export default defineConfig({
     react(),
     compileHints({ entry: 'main', skip: ['toolkit'] }),
     keepSourceMapsApart(),
-    startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json'] }),
+    screenPreload({
+      root,
+      // The screen of each page kind, as the composition layer (src/startup/screens.ts) loads it.
+      screens: {
+        audio: 'src/audio/screen/AudioPlayerPage.tsx',
+        gallery: 'src/gallery/GalleryScreen.tsx',
+        custom: 'src/shell/web/CustomWebPage.tsx',
+        about: 'src/shell/about/AboutScreen.tsx',
+      },
+      routes: () => loadRouteKinds(root),
+    }),
+    startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json'], codeFirst: false }),
   ],
   // Assets load from the app's root, so a page opened at any path finds them; the native shells
   // serve the app at the root of their local host too.
   base: '/',
   build: {
     target: 'es2022',
-    // Fonts stay files of their own: inlined, they would make the first stylesheet, which holds
-    // the first paint, several times bigger, for faces the first frame may not even use.
-    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+    // Text fonts stay files of their own: inlined, they would make the first stylesheet, which
+    // holds the first paint, several times bigger, for faces the first frame may not even use. The
+    // cut-down icon fonts (a few KiB in all) are inlined: nearly every screen draws icons in its
+    // first frame, and as files they would be fetched only once that frame is laid out, leaving
+    // the icons blank (their faces block) for another round trip.
+    assetsInlineLimit: (file: string) => (/[\\/]icon-fonts[\\/]/.test(file) ? true : /\.(woff2?|ttf)$/.test(file) ? false : undefined),
     sourcemap: 'hidden',
     manifest: true,
     rolldownOptions: {

@@ -70,7 +70,11 @@ test('a framed page shows a banner at its bottom', async ({ page, context }, tes
   await expect(page.locator('.banner-slot.banner-slot-shown')).toHaveCount(1);
   const framed = page.locator(`[data-route="${LOCAL_TRACKS}"]`);
   const banner = framed.locator('.banner-slot .test-ad-banner[data-network="admob"]');
-  await expect(banner.getByRole('img', { name: 'Test banner ad (AdMob)' })).toBeVisible();
+  // The creative comes in the network's own sandboxed frame.
+  const creative = banner.locator('iframe.test-ad-creative[title="Test banner ad (AdMob)"]');
+  await expect(creative).toBeVisible();
+  await expect(creative).toHaveAttribute('sandbox', '');
+  await expect(banner.frameLocator('iframe.test-ad-creative').locator('text').first()).toHaveText('TEST AD');
   const box = await banner.boundingBox();
   expect(box).toMatchObject({ width: 320, height: 50, x: 20 });
   // At the bottom of the window, below the page body.
@@ -107,7 +111,7 @@ for (const device of ['ios', 'android'] as const) {
     await runAsDevice(page, device);
     await page.goto(GALLERY);
     // The gallery allows both banner kinds; either network may fill it.
-    await expect(page.locator(`[data-route="${GALLERY}"] .banner-slot .test-ad-banner img`)).toBeVisible();
+    await expect(page.locator(`[data-route="${GALLERY}"] .banner-slot .test-ad-banner iframe.test-ad-creative`)).toBeVisible();
     expect(analytics.pings).toHaveLength(1);
   });
 }

@@ -73,7 +73,7 @@ test.describe('with the test ad network', () => {
       const box = await banner.boundingBox();
       return box && Math.round(box.y + box.height);
     }).toBe(640);
-    await expect(banner.getByRole('img')).toBeVisible();
+    await expect(banner.locator('iframe.test-ad-creative')).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: test.info().outputPath('gallery-viewer-banner.png') });
   });

@@ -1,2 +1,2 @@
 import type { Plugin } from 'vite';
-export function startupPreload(options: { root: string; modules: string[]; fetches?: string[] }): Plugin;
+export function startupPreload(options: { root: string; modules: string[]; fetches?: string[]; codeFirst?: boolean }): Plugin;

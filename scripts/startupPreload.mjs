@@ -5,9 +5,13 @@ import { relative } from 'node:path';
 
 /**
  * `modules`: source files whose chunks (and the chunks those import) the page preloads;
- * `fetches`: paths of files the start-up fetches.
+ * `fetches`: paths of files the start-up fetches;
+ * `codeFirst`: false to preload the code at low priority. The launch screen needs only the
+ * document and its stylesheets; preloaded at the browser's default (high) priority, the code
+ * competes with them for the connection and holds the first paint back. It is still requested at
+ * once, and the entry's own script keeps its priority.
  */
-export function startupPreload({ root, modules, fetches = [] }) {
+export function startupPreload({ root, modules, fetches = [], codeFirst = true }) {
   return {
     name: 'startup-preload',
     apply: 'build',
@@ -32,8 +36,10 @@ export function startupPreload({ root, modules, fetches = [] }) {
         }
         // What the page loads at once anyway needs no second mention.
         const extra = [...files].filter((file) => !ctx.bundle[file].isEntry && !html.includes(`/${file}`));
+        const priority = codeFirst ? {} : { fetchpriority: 'low' };
+        if (!codeFirst) html = html.replace(/<link rel="modulepreload"(?![^>]*fetchpriority)/g, '<link rel="modulepreload" fetchpriority="low"');
         const tags = [
-          ...extra.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' })),
+          ...extra.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', ...priority, crossorigin: '', href: `/${file}` }, injectTo: 'head' })),
           // Small files the start-up waits on go first, ahead of the code, so that they do not queue
           // behind it for one of the browser's few connections to the host.
           ...fetches.map((path) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', fetchpriority: 'high', href: path }, injectTo: 'head-prepend' })),

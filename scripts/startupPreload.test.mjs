@@ -31,6 +31,13 @@ describe('startup preload', () => {
     expect(run({ modules: ['/app/src/creatives.ts'] }).tags.map((t) => t.attrs.href)).toEqual(['/assets/creatives.js']);
   });
 
+  it('can preload the code at low priority, its own and the page\'s, and leave the fetches high', () => {
+    const { html, tags } = run({ modules: ['/app/src/net.ts'], fetches: ['/settings.json'], codeFirst: false });
+    expect(html).toBe('<head><link rel="modulepreload" fetchpriority="low" href="/assets/react.js"></head>');
+    expect(tags.map((t) => t.attrs.fetchpriority)).toEqual(['low', 'low', 'high']);
+    expect(run({ modules: [] }).html).toBe(HTML);
+  });
+
   it('leaves other pages alone, and fails the build for a module no chunk holds', () => {
     expect(run({ modules: ['/app/src/net.ts'] }, '/app/e2e/harness/page.html')).toBe(HTML);
     expect(() => run({ modules: ['/app/src/gone.ts'] })).toThrow('No chunk holds /app/src/gone.ts');

@@ -8,12 +8,14 @@ import '@ionic/react/css/typography.css';
 import './shell/theme/fonts.css';
 import './shell/theme/app.css';
 import { createWebPlatform, setPlatform } from './platform';
+import { loadIconFonts } from './shell/elements/Glyph';
 import { followViewportSize } from './shell/elements/viewportSize';
 import { setupToolkit } from './shell/toolkitSetup';
 import { AppRootWithFeatures } from './startup/root';
 import { installScreens, preloadScreenAt } from './startup/screens';
 import { main } from './startup/startup';
 
+loadIconFonts();
 setupToolkit();
 installScreens();
 followViewportSize();

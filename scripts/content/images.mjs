@@ -197,9 +197,10 @@ export function backgroundPng(out, { from, to, glow, seed }) {
   magick([
     '-size', `${w}x${h}`, '-define', 'gradient:angle=160', `gradient:${from}-${to}`,
     ...blobs, '-blur', '0x40',
-    // Drawn at full size, stored at half: a blur this wide loses nothing, and the file is a third.
-    // A full palette keeps the dithering fine.
-    '-resize', '50%', '-dither', 'FloydSteinberg', '-colors', '256', ...PNG_OUT, `PNG8:${out}`,
+    // Drawn at full size, stored at a quarter in full colour: a blur this wide has no detail that
+    // the browser's scaling back up does not restore (closer to the drawing than a half-size
+    // 256-colour copy, at a quarter of its bytes), and a page's first frame waits on it.
+    '-resize', '25%', ...PNG_OUT, `PNG24:${out}`,
   ]);
 }
 

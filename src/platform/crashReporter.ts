@@ -3,6 +3,7 @@
 // would be sent twice). No tracing or replay, to keep the bundle small.
 import type { ErrorEvent, EventHint, getDefaultIntegrations } from '@sentry/react';
 import type { NavigatorObserver } from '../core/navigation';
+import { retryableImport } from '../core/retryableImport';
 import {
   navigationBreadcrumbObserver,
   newCrashReportOptions,
@@ -37,7 +38,7 @@ export interface SentryLoading {
 }
 
 const DEFAULT_LOADING: SentryLoading = {
-  load: () => import('./sentrySdk'),
+  load: retryableImport(() => import('./sentrySdk')),
   retryDelaysMs: [2_000, 10_000, 30_000, 60_000],
   maxPending: 100,
 };

@@ -10,6 +10,7 @@ import { memo, useEffect, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { resolvePageConfig, type ActivityConfig, type AppConfig, type PageKind, type PageRegistryEntry } from '../app';
 import { debugPrint } from '../core/debugPrint';
+import { retryableImport } from '../core/retryableImport';
 import { BuildErrorBoundary } from './elements/BuildErrorBoundary';
 import { PageFailure } from './elements/PageFailure';
 
@@ -35,18 +36,24 @@ let loaders: ScreenLoaders = shellScreenLoaders;
 /** Installs the screens of the page kinds; the composition layer calls it before the root is built. */
 export function setScreenLoaders(next: ScreenLoaders): void {
   loaders = next;
+  retryable.clear();
   for (const kind of [...loading.keys()]) if (kind !== 'dashboard') loading.delete(kind);
   for (const kind of [...loaded.keys()]) if (kind !== 'dashboard') loaded.delete(kind);
 }
 
 const loaded = new Map<PageKind, Screen>([['dashboard', DashboardScreen as unknown as Screen]]);
 const loading = new Map<PageKind, Promise<Screen>>();
+const retryable = new Map<PageKind, () => Promise<ScreenModule>>();
 
 /** Starts loading the screen of a page kind; the start-up asks for the first page's at once. */
 export function preloadScreen(kind: PageKind): Promise<Screen> {
   let promise = loading.get(kind);
   if (!promise) {
-    const load = kind === 'dashboard' ? async () => ({ default: DashboardScreen }) : loaders[kind];
+    let load = retryable.get(kind);
+    if (!load) {
+      load = kind === 'dashboard' ? async () => ({ default: DashboardScreen }) : retryableImport(loaders[kind]);
+      retryable.set(kind, load);
+    }
     promise = load().then(
       (module: ScreenModule) => {
         const screen = module.default as unknown as Screen;

@@ -149,6 +149,17 @@ function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, c
   return el;
 }
 
+// A banner's creative comes in a frame of its own, sandboxed, as a web ad network serves it: the
+// network's content cannot reach into the app's page, and it is not part of the page's own content.
+function creativeFrame(doc: Document, className: string, src: string, title: string): HTMLIFrameElement {
+  const frame = element(doc, 'iframe', className);
+  frame.sandbox.value = '';
+  frame.title = title;
+  frame.tabIndex = -1;
+  frame.src = src;
+  return frame;
+}
+
 function picture(doc: Document, className: string, src: string, alt: string): HTMLImageElement {
   const img = element(doc, 'img', className);
   img.src = src;
@@ -258,7 +269,7 @@ class TestBanner implements BannerAd {
     void fetchCreative(this.network, 'banner.svg').then(
       (src) => {
         if (this.#disposed) return;
-        view.append(picture(doc, 'test-ad-creative', src, `Test banner ad (${this.network.label()})`));
+        view.append(creativeFrame(doc, 'test-ad-creative', src, `Test banner ad (${this.network.label()})`));
         view.append(element(doc, 'span', 'test-ad-badge', `Test ad · ${this.network.label()}`));
         this.responseInfo = this.network.responseInfo(this.unitId);
         this.listener.loaded?.(this);

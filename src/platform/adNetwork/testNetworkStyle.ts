@@ -17,7 +17,7 @@ export const TEST_AD_CSS = `
 }
 .test-ad-close:focus-visible { outline: 2px solid #fff; outline-offset: 2px; }
 .test-ad-banner { position: relative; overflow: hidden; }
-.test-ad-banner .test-ad-creative { display: block; width: 100%; height: 100%; }
+.test-ad-banner .test-ad-creative { display: block; width: 100%; height: 100%; border: 0; }
 .test-ad-banner .test-ad-badge { left: 2px; top: 2px; font-size: 10px; line-height: 12px; padding: 0 4px; }
 .test-ad-native { position: absolute; inset: 0; display: flex; overflow: hidden; font-family: Roboto, sans-serif; }
 .test-ad-native-media { flex: 0 0 42%; width: 42%; height: 100%; object-fit: cover; }

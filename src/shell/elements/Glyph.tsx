@@ -18,6 +18,20 @@ export const MaterialFontGlyphs = Object.freeze({
 });
 
 const FONT_WEIGHTS: Readonly<Record<string, number>> = { FontAwesome5_Solid: 900 };
+const ICON_FAMILIES = ['MaterialIcons', 'FontAwesome5_Solid', 'FontAwesome5', 'FontAwesome5_Brands'] as const;
+
+/**
+ * Decodes the icon faces now. They come inside the first stylesheet, but a face is read only once
+ * text laid out in it asks for it, and its glyphs stay blank until then: decoded before the first
+ * screen is built, they show in its first frame.
+ */
+export function loadIconFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
+  if (!fonts) return;
+  for (const family of ICON_FAMILIES) {
+    // A face that fails to load leaves its glyphs blank, as it would have anyway.
+    fonts.load(`${FONT_WEIGHTS[family] ?? 400} 24px "${family}"`).catch(() => {});
+  }
+}
 
 export function glyphText(glyph: IconGlyph): string {
   const codePoint = glyph.fontFamily === 'MaterialIcons' ? (MATERIAL_CODE_POINTS[glyph.codePoint] ?? glyph.codePoint) : glyph.codePoint;

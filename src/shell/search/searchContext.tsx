@@ -2,6 +2,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../providers';
 import type { ActivityConfig } from '../../app';
+import { retryableImport } from '../../core/retryableImport';
 import { SearchBarBloc } from './searchBarBloc';
 import { SearchCubit, SearchUnavailable } from './searchCubit';
 
@@ -10,10 +11,11 @@ type SearchModule = typeof import('./searchIndex');
 // The matcher loads on first use, so pages that never search do not carry it.
 let searchModule: SearchModule | null = null;
 let loading: Promise<SearchModule> | null = null;
+const importSearch = retryableImport(() => import('./searchIndex'));
 
 /** Loads the matcher; a failed load is forgotten, so the next call tries again. */
 export function loadSearch(): Promise<SearchModule> {
-  return (loading ??= import('./searchIndex').then(
+  return (loading ??= importSearch().then(
     (m) => (searchModule = m),
     (error: unknown) => {
       loading = null;
