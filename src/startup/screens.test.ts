@@ -100,8 +100,7 @@ describe('preloadScreensWhenIdle', () => {
     await s.idlePeriod();
     expect(s.waiting()).toBe(0);
     finish();
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(s.waiting()).toBe(1);
   });
 
