@@ -1,19 +1,24 @@
 // The navigation shell's figures, in one Chromium run:
 // - search: from a keystroke in the first audio page's search field until the results are laid
 //   out, with the built-in pages and with 1000 synthetic pages added;
-// - cold start: from navigation until the dashboard's grid is drawn, against a blank page of the
-//   same stack (toolkit and router, one empty routed page) served the same way; the toolkit's page
+// - cold start: from navigation until the dashboard's grid is drawn, in the app as `npm start`
+//   builds and serves it, against a blank page of the same stack (toolkit and router, one empty
+//   routed page) built the same way beside it and served by the same server; the toolkit's page
 //   without the router is shown beside it for reference.
 // Usage: node scripts/bench-shell.mjs [--runs N]
+import { randomBytes, randomUUID } from 'node:crypto';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
-import { serveApp } from './serve.mjs';
-import { benchDist, ensureHarnessBuild, median, phoneContext } from './benchKit.mjs';
+import { freePort } from './ports.mjs';
+import { serveApp, serveStreams } from './serve.mjs';
+import { serveAnalytics } from './fakeAnalytics.mjs';
+import { benchDist, buildPageBeside, buildRelease, ensureHarnessBuild, median, phoneContext, root } from './benchKit.mjs';
 
-const dist = benchDist;
+const releaseDist = join(root, 'dist-bench-shell');
 const DASHBOARD = '/dashboard_1618884982_343062d54f';
-export const TARGETS = { builtInMs: 16, syntheticMs: 50, coldRatio: 1.5 };
+export const TARGETS = { builtInMs: 16, syntheticMs: 50, coldRatio: 1.3 };
 const QUERIES = ['audio player', 'sarivanto', 'lagu minang', 'photo gallery'];
 
 const percentile = (v, p) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor((p / 100) * v.length))];
@@ -81,21 +86,49 @@ async function coldStart(browser, url, selector, count) {
   }
 }
 
+/**
+ * The app as `npm start` has it: built with the hosts it talks to on this machine (a stream host
+ * that also takes crash reports, the analytics stand-in with keys of this run's own), and the blank
+ * pages beside it.
+ */
+async function releaseServers() {
+  const streamPort = await freePort();
+  const analyticsPort = await freePort();
+  const keys = { appKey: randomUUID(), signingKey: randomBytes(4).toString('hex') };
+  buildRelease(releaseDist, {
+    VITE_STREAM_HOST: `http://127.0.0.1:${streamPort}`,
+    VITE_CRASH_INGEST_HOST: `127.0.0.1:${streamPort}`,
+    VITE_ANALYTICS_ENDPOINT: `http://127.0.0.1:${analyticsPort}`,
+    VITE_ANALYTICS_APP_KEY: keys.appKey,
+    VITE_ANALYTICS_SIGNING_KEY: keys.signingKey,
+  });
+  await buildPageBeside(releaseDist, 'blank', 'scripts/bench-pages/shellBlank.html');
+  await buildPageBeside(releaseDist, 'bare', 'scripts/bench-pages/shellBare.html');
+  return Promise.all([
+    serveApp(releaseDist, 0),
+    serveStreams(join(root, 'fixtures', 'streams'), streamPort, { log: () => {} }),
+    serveAnalytics(analyticsPort, { ...keys, log: () => {} }),
+  ]);
+}
+
 export async function runShellBench({ runs = 21 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  await ensureHarnessBuild('e2e/harness/shellBare.html');
-  const server = await serveApp(dist, 0);
-  const base = `http://127.0.0.1:${server.address().port}`;
+  await ensureHarnessBuild('e2e/harness/shellBench.html');
+  const servers = [await serveApp(benchDist, 0)];
+  const base = `http://127.0.0.1:${servers[0].address().port}`;
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   try {
     const builtIn = await searchTimes(browser, base, 0, 4);
     const synthetic = await searchTimes(browser, base, 1000, 4);
+    const release = await releaseServers();
+    servers.push(...release);
+    const app = `http://127.0.0.1:${release[0].address().port}`;
     const times = { dashboard: [], blank: [], bare: [] };
     const targets = [
-      ['dashboard', `${base}${DASHBOARD}`, `[data-route="${DASHBOARD}"] .dashboard-cell`, 6],
-      ['blank', `${base}/e2e/harness/shellBlank.html`, '.blank-ready', 1],
-      ['bare', `${base}/e2e/harness/shellBare.html`, '.blank-ready', 1],
+      ['dashboard', `${app}${DASHBOARD}`, `[data-route="${DASHBOARD}"] .dashboard-cell`, 6],
+      ['blank', `${app}/blank/scripts/bench-pages/shellBlank.html`, '.blank-ready', 1],
+      ['bare', `${app}/bare/scripts/bench-pages/shellBare.html`, '.blank-ready', 1],
     ];
     for (const [, url, sel, n] of targets) await coldStart(browser, url, sel, n); // warm the server and disk
     for (let i = 0; i < runs; i++) {
@@ -106,7 +139,7 @@ export async function runShellBench({ runs = 21 } = {}) {
     return { builtIn, synthetic, cold: { ...cold, ratio: cold.dashboard / cold.blank } };
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
   }
 }
 
@@ -121,7 +154,7 @@ export function formatShellBench(r) {
     'search (keystroke to results laid out):',
     line(`${r.builtIn.pages} built-in pages`, r.builtIn, TARGETS.builtInMs),
     line(`${r.synthetic.pages} pages`, r.synthetic, TARGETS.syntheticMs),
-    `cold start (navigation to first drawn frame, median of ${r.cold.runs}):`,
+    `cold start (the release build; navigation to first drawn frame, median of ${r.cold.runs}):`,
     `  dashboard              ${r.cold.dashboard.toFixed(1)} ms`,
     `  blank page             ${r.cold.blank.toFixed(1)} ms`,
     `  (toolkit, no router    ${r.cold.bare.toFixed(1)} ms, ratio ${(r.cold.dashboard / r.cold.bare).toFixed(2)})`,

@@ -2,9 +2,11 @@
 // browser context from which nothing leaves the machine.
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { freePort } from './ports.mjs';
+import { precompress } from './precompress.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 /** The build the bench parts run on: `npm run bench` makes it once for all of them. */
@@ -24,6 +26,39 @@ export async function buildHarness(dir = benchDist) {
 export async function ensureHarnessBuild(page) {
   if (process.env.BENCH_DIST && existsSync(join(benchDist, page))) return;
   await buildHarness(benchDist);
+}
+
+/**
+ * The app as `npm start` builds it into `dir`, compressed: no test pages, which would change how
+ * its code is split. `env` adds build settings (the hosts it talks to).
+ */
+export function buildRelease(dir, env = {}) {
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir'], {
+    cwd: root,
+    env: { ...process.env, E2E_HARNESS: '', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('vite build failed');
+  precompress(dir);
+}
+
+/**
+ * A page of the app's stack (an HTML file beside its script) built into `dir`/`name`/ with the
+ * app's own build settings (how its code is split, trimmed, hinted and inlined), compressed. It
+ * is served at /`name`/`page`.
+ */
+export async function buildPageBeside(dir, name, page) {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    base: `/${name}/`,
+    logLevel: 'warn',
+    publicDir: false,
+    build: { outDir: join(dir, name), emptyOutDir: true },
+    // In place of the app's pages, under the name the app's entry has, so what the build does to
+    // the entry's chunks it does to this page's.
+    plugins: [{ name: 'page-beside', options: (options) => ({ ...options, input: { main: resolve(root, page) } }) }],
+  });
+  precompress(join(dir, name));
 }
 
 export function median(values) {

@@ -34,20 +34,25 @@ export function compileHints({ entry, skip = [] }) {
     name: 'compile-hints',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const file of startChunks(bundle, entry, skipped)) {
-        const chunk = bundle[file];
-        if (chunk.code.startsWith(COMPILE_HINT)) continue;
-        const marked = withCompileHint(chunk.code, chunk.map);
-        chunk.code = marked.code;
-        if (chunk.map) chunk.map.mappings = marked.map.mappings;
-        // The source map is also in the bundle as a file of its own.
-        const mapFile = bundle[`${file}.map`];
-        if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
-          const map = JSON.parse(mapFile.source);
-          mapFile.source = JSON.stringify(withCompileHint('', map).map);
+    // After the build's own last touches: it puts the table of preloaded files in front of a chunk
+    // that loads others, and the engine reads the hint only as the chunk's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of startChunks(bundle, entry, skipped)) {
+          const chunk = bundle[file];
+          if (chunk.code.startsWith(COMPILE_HINT)) continue;
+          const marked = withCompileHint(chunk.code, chunk.map);
+          chunk.code = marked.code;
+          if (chunk.map) chunk.map.mappings = marked.map.mappings;
+          // The source map is also in the bundle as a file of its own.
+          const mapFile = bundle[`${file}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source);
+            mapFile.source = JSON.stringify(withCompileHint('', map).map);
+          }
         }
-      }
+      },
     },
   };
 }

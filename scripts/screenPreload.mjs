@@ -43,7 +43,8 @@ export function screenFiles(bundle, html, root, screens, routeKinds) {
   const byKind = new Map();
   for (const [kind, module] of Object.entries(screens)) {
     const id = resolve(root, module);
-    const chunk = chunks.find((c) => c.facadeModuleId === id);
+    // A build with test pages that import a screen directly puts it into a chunk shared with them.
+    const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds?.includes(id));
     if (!chunk) throw new Error(`No chunk holds the ${kind} screen (${module})`);
     byKind.set(kind, [...filesOf(chunk, new Set())].map((f) => `/${f}`));
   }

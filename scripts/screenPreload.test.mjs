@@ -23,6 +23,17 @@ describe('screen files', () => {
     });
   });
 
+  it('finds a screen that shares a chunk with other modules', () => {
+    const shared = {
+      ...bundle,
+      'assets/GalleryAndTest.js': { ...chunk('assets/GalleryAndTest.js', { imports: ['assets/shared.js'] }), moduleIds: ['/app/e2e/gallery.tsx', '/app/src/Gallery.tsx'] },
+    };
+    delete shared['assets/Gallery.js'];
+    expect(screenFiles(shared, HTML, '/app', { gallery: 'src/Gallery.tsx' }, [['/photos', 'gallery']])).toEqual({
+      '/photos': ['/assets/GalleryAndTest.js', '/assets/shared.js', '/assets/shared.css'],
+    });
+  });
+
   it('fails the build when a screen has no chunk', () => {
     expect(() => screenFiles(bundle, HTML, '/app', { about: 'src/About.tsx' }, [])).toThrow('No chunk holds the about screen (src/About.tsx)');
   });
