@@ -34,18 +34,42 @@ async function openGallery(page, base) {
       new Promise((resolve) => {
         const start = performance.now();
         document.querySelectorAll(`[data-route="${dashboard}"] .dashboard-cell`)[4].querySelector('button.card').click();
-        const check = () => {
+        // As the plain page asks for each picture's decode as it adds the picture, the decode of a
+        // tile's picture is asked for as soon as its element is there; the tiles are drawn when all
+        // on screen are complete and decoded, which is looked at each frame and after each decode.
+        const decodes = new Map();
+        let finished = false;
+        const look = () => {
+          if (finished) return;
           const tiles = [...document.querySelectorAll(`[data-route="${gallery}"] .gallery-tile`)].filter((t) => {
             const r = t.getBoundingClientRect();
             return r.bottom > 0 && r.top < innerHeight && r.width > 0;
           });
           const images = tiles.map((t) => t.querySelector('img'));
-          if (tiles.length === 0 || images.some((img) => !img || !img.complete || img.naturalWidth === 0)) return requestAnimationFrame(check);
-          Promise.all(images.map((img) => img.decode())).then(() =>
-            requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - start, tiles: tiles.length }), 0)),
-          );
+          for (const img of images) {
+            if (!img) continue;
+            const asked = decodes.get(img);
+            if (asked && asked.src === img.src && asked.state !== 'failed') continue;
+            const decode = { src: img.src, state: 'pending' };
+            decodes.set(img, decode);
+            img.decode().then(
+              () => {
+                decode.state = 'decoded';
+                look();
+              },
+              () => (decode.state = 'failed'),
+            );
+          }
+          const decoded = (img) => decodes.get(img)?.state === 'decoded' && decodes.get(img).src === img.src;
+          if (tiles.length === 0 || images.some((img) => !img || !img.complete || img.naturalWidth === 0 || !decoded(img))) return;
+          finished = true;
+          requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - start, tiles: tiles.length }), 0));
         };
-        requestAnimationFrame(check);
+        const eachFrame = () => {
+          look();
+          if (!finished) requestAnimationFrame(eachFrame);
+        };
+        requestAnimationFrame(eachFrame);
       }),
     [DASHBOARD, GALLERY],
   );

@@ -1,6 +1,6 @@
 // The page of a photo gallery: a square grid of its pictures in the page frame, with pull to
 // refresh, a spinner while the list loads and an error view when it fails. A tap opens the viewer.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPageConfig } from '../app';
 import { debugPrint } from '../core/debugPrint';
 import { useCubitListener, useCubitState } from '../core/hooks';
@@ -27,7 +27,7 @@ import {
   type GalleryState,
 } from './galleryState';
 import { GalleryTile } from './GalleryTile';
-import { cellTakesThumbnail, thumbnailKeyOf } from './imageSource';
+import { firstScreenImages, gridTakesThumbnails, prefetchImages, tileImageKey } from './firstScreen';
 import { RefreshScroll, type RefreshScrollHandle } from './refresher';
 import { preloadViewer, useOpenPictureViewer } from './openPictureViewer';
 import { canWatchNearScreen, NearScreenContext, NearScreenWatcher } from './nearScreen';
@@ -46,6 +46,14 @@ export default function GalleryScreen({ config, repository }: GalleryScreenProps
   useEffect(() => () => void cubit.close(), [cubit]);
   const size = useScreenSize();
   const columns = config.gridColumnCount;
+  // The page's own list is known before it is read: its first screen of pictures starts downloading
+  // now, while the page is being built.
+  useState(() => {
+    if (repository) return;
+    const pictures = config.pictureContent.pictures;
+    const assets = platform().assetBundle;
+    prefetchImages(firstScreenImages(pictures, size, columns, globalThis.devicePixelRatio || 1, (key) => assets.url(key)), columns);
+  });
   // Every build of the screen loads the list, so a new screen size shows it loading again.
   useEffect(() => void cubit.loadPictures(size, columns), [cubit, size, columns]);
   useEffect(() => preloadViewer(), []);
@@ -123,28 +131,33 @@ function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
   const onOpen = useCallback((index: number, cell: HTMLElement) => open(pictures, index, cell), [open, pictures]);
   const assets = platform().assetBundle;
   // The cells are as wide as a column of the screen.
-  const thumbnails = cellTakesThumbnail(useScreenSize().width / config.gridColumnCount, globalThis.devicePixelRatio || 1);
+  const thumbnails = gridTakesThumbnails(useScreenSize(), config.gridColumnCount, globalThis.devicePixelRatio || 1);
+  const sources = useMemo(
+    () => pictures.map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: assets.url(picture.image) })),
+    [pictures, thumbnails, assets],
+  );
   const [watcher] = useState(() => (canWatchNearScreen() ? new NearScreenWatcher() : null));
   const firstRow = config.gridColumnCount;
-  // The cells below the first row start fetching once its pictures are in, or after a second.
-  const [firstRowIn, setFirstRowIn] = useState(false);
+  const firstScreen = Math.min(cubit.pageSize, pictures.length);
+  // The cells below the first screen are watched once its pictures are in, or after a second.
+  const [firstScreenIn, setFirstScreenIn] = useState(false);
   const settled = useRef(new Set<number>());
   const onSettled = useCallback(
     (index: number) => {
-      if (index >= firstRow) return;
+      if (index >= firstScreen) return;
       settled.current.add(index);
-      if (settled.current.size >= Math.min(firstRow, pictures.length)) setFirstRowIn(true);
+      if (settled.current.size >= firstScreen) setFirstScreenIn(true);
     },
-    [firstRow, pictures.length],
+    [firstScreen],
   );
   useEffect(() => {
-    const timer = setTimeout(() => setFirstRowIn(true), 1000);
+    const timer = setTimeout(() => setFirstScreenIn(true), 1000);
     return () => clearTimeout(timer);
   }, []);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    if (watcher && scroller && firstRowIn) watcher.attach(scroller);
-  }, [watcher, scroller, firstRowIn]);
+    if (watcher && scroller && firstScreenIn) watcher.attach(scroller);
+  }, [watcher, scroller, firstScreenIn]);
   useEffect(() => () => watcher?.disconnect(), [watcher]);
 
   useEffect(() => {
@@ -153,7 +166,9 @@ function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
     void content.current?.scrollElement().then((el) => {
       if (!live) return;
       setScroller(el);
-      let last = el.scrollTop;
+      // A new scroll view starts at its top; reading its offset now would lay the new page out
+      // before it is complete.
+      let last = 0;
       remove = onScrollFrames(el, () => {
         const offset = el.scrollTop;
         const max = el.scrollHeight - el.clientHeight;
@@ -177,11 +192,11 @@ function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
             key={String(index)}
             picture={picture}
             index={index}
-            src={thumbnails ? assets.url(thumbnailKeyOf(picture) ?? picture.image) : assets.url(picture.image)}
-            fallbackSrc={assets.url(picture.image)}
+            src={sources[index].src}
+            fallbackSrc={sources[index].fallback}
             errorColor={theme.colorScheme.error}
-            eager={index < firstRow}
-            soon={firstRowIn && index < cubit.pageSize}
+            eager={index < firstScreen}
+            first={index < firstRow}
             onSettled={onSettled}
             onOpen={onOpen}
           />

@@ -1,7 +1,8 @@
 // One square cell of the grid: the picture cut to fill it, a spinner while it loads, an error icon
 // when it cannot, and a cross-fade from the one to the other. The picture is fetched once the cell
-// comes near the screen (the first row at once, and the rest of the first screen once the first
-// row is in, so a slow network shows the top first) and decoded off the main thread.
+// comes near the screen (the first screen's at once, the first row ahead of the rest, so a slow
+// network shows the top first) and decoded off the main thread before its fade starts, so the fade
+// does not begin on a picture the next frame still has to decode.
 import { memo, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture } from '../app';
 import { Glyph } from '../shell/elements/Glyph';
@@ -17,10 +18,10 @@ export interface GalleryTileProps {
   fallbackSrc: string;
   /** ARGB of the error icon. */
   errorColor: number;
-  /** In the first row: fetched at once and first, instead of once it comes near. */
+  /** On the first screen: fetched at once, instead of once it comes near. */
   eager: boolean;
-  /** On the first screen, once the first row is in: fetched at once. */
-  soon: boolean;
+  /** In the first row: fetched ahead of the rest. */
+  first: boolean;
   /** The picture has loaded or failed. */
   onSettled?(index: number): void;
   onOpen(index: number, cell: HTMLElement): void;
@@ -28,12 +29,11 @@ export interface GalleryTileProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-export const GalleryTile = memo(function GalleryTile({ picture, index, src, fallbackSrc, errorColor, eager, soon, onSettled, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ picture, index, src, fallbackSrc, errorColor, eager, first, onSettled, onOpen }: GalleryTileProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [shown, setShown] = useState(src);
   const watcher = useNearScreenWatcher();
-  const [nearBefore, setNear] = useState(() => eager || watcher === null);
-  const near = nearBefore || soon;
+  const [near, setNear] = useState(() => eager || watcher === null);
   const cell = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (near || !watcher || !cell.current) return;
@@ -57,12 +57,14 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, fall
           data-hero-tag={String(index)}
           src={shown}
           alt=""
-          fetchPriority={eager ? 'high' : 'auto'}
+          fetchPriority={first ? 'high' : eager ? 'low' : 'auto'}
           decoding="async"
           draggable={false}
-          onLoad={() => {
-            setPhase('loaded');
-            onSettled?.(index);
+          onLoad={(e) => {
+            void decoded(e.currentTarget).then(() => {
+              setPhase('loaded');
+              onSettled?.(index);
+            });
           }}
           onError={() => {
             if (shown !== fallbackSrc) return setShown(fallbackSrc);
@@ -74,3 +76,8 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, fall
     </button>
   );
 });
+
+/** Resolves once `img`'s picture is decoded, or cannot be; at once where the browser cannot tell. */
+export function decoded(img: HTMLImageElement): Promise<void> {
+  return typeof img.decode === 'function' ? img.decode().catch(() => {}) : Promise.resolve();
+}

@@ -29,3 +29,57 @@ export function preloadScreenAt(config: AppConfig, path: string): void {
   // A failed load is tried again when the page is built.
   if (entry) preloadScreen(entry.kind).catch(() => {});
 }
+
+/** When the idle work may run: after the page's load, in periods the main thread has nothing to do. */
+export interface IdleSchedule {
+  /** Calls `run` once the page has loaded; returns the cancellation. */
+  afterLoad(run: () => void): () => void;
+  /** Calls `run` in the main thread's next idle period; returns the cancellation. */
+  whenIdle(run: () => void): () => void;
+}
+
+export const browserIdleSchedule: IdleSchedule = {
+  afterLoad(run) {
+    if (document.readyState === 'complete') {
+      const timer = setTimeout(run, 0);
+      return () => clearTimeout(timer);
+    }
+    window.addEventListener('load', run, { once: true });
+    return () => window.removeEventListener('load', run);
+  },
+  whenIdle(run) {
+    // Where the browser cannot say when it is idle (Safari), a moment later.
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(run, 200);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(() => run());
+    return () => cancelIdleCallback(id);
+  },
+};
+
+/**
+ * Once the first screen is up, its page loaded and the main thread idle, loads the screens of the
+ * configured pages one by one, each in an idle period of its own, in the order of the pages. A tap
+ * on one of them then builds it at once instead of first downloading its code. A screen that fails
+ * to load here loads again when its page is built. Returns the cancellation.
+ */
+export function preloadScreensWhenIdle(config: AppConfig, schedule: IdleSchedule = browserIdleSchedule): () => void {
+  const kinds = [...new Set([...buildRouteMap(config).values()].map((entry) => entry.kind))].filter((kind) => kind !== 'dashboard');
+  let cancel = () => {};
+  let stopped = false;
+  const next = () => {
+    const kind = kinds.shift();
+    if (stopped || kind === undefined) return;
+    cancel = schedule.whenIdle(() => {
+      cancel = () => {};
+      if (stopped) return;
+      preloadScreen(kind).then(next, next);
+    });
+  };
+  cancel = schedule.afterLoad(next);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
