@@ -15,7 +15,18 @@ async function openDashboard(page: Page) {
 
 const tile = (page: Page, n: number) => page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell >> nth=${n}`).locator('button.card');
 
+/**
+ * Keeps a screen's code from downloading until the returned release is called. Screens load in the
+ * idle time after the start, so going offline later would find it there already.
+ */
+async function holdScreen(page: Page, screen: string): Promise<() => Promise<void>> {
+  const file = new RegExp(`/assets/${screen}-[\\w-]+\\.js(\\?|$)`);
+  await page.route(file, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(file);
+}
+
 test('a page whose screen cannot be downloaded says so, and loads once the network is back', async ({ page, context }, testInfo) => {
+  const release = await holdScreen(page, 'AudioPlayerPage');
   await openDashboard(page);
   await context.setOffline(true);
   await tile(page, 1).click();
@@ -28,12 +39,14 @@ test('a page whose screen cannot be downloaded says so, and loads once the netwo
   await failed.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   await context.setOffline(false);
+  await release();
   await tile(page, 1).click();
   await expect(page.locator(`[data-route="${LOCAL}"] .player-screen`)).toBeVisible();
   await expect(page.locator(`[data-route="${LOCAL}"]`).getByRole('alert')).toHaveCount(0);
 });
 
 test('"Try again" loads a screen that failed, once the network is back', async ({ page, context }) => {
+  const release = await holdScreen(page, 'AboutScreen');
   await openDashboard(page);
   await context.setOffline(true);
   await page.locator(`[data-route="${DASHBOARD}"] .collapsing-app-bar`).getByRole('button', { name: 'About' }).click();
@@ -42,6 +55,7 @@ test('"Try again" loads a screen that failed, once the network is back', async (
   await about.getByRole('button', { name: 'Try again' }).click();
   await expect(about.getByRole('alert')).toBeVisible();
   await context.setOffline(false);
+  await release();
   await about.getByRole('button', { name: 'Try again' }).click();
   await expect(about.locator('.app-bar-title')).toHaveText('About');
   await expect(about.getByRole('alert')).toHaveCount(0);
