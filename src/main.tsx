@@ -10,14 +10,12 @@ import './shell/theme/app.css';
 import { createWebPlatform, setPlatform } from './platform';
 import { loadIconFonts } from './shell/elements/Glyph';
 import { followViewportSize } from './shell/elements/viewportSize';
-import { loadTextFonts } from './shell/theme/textFonts';
 import { setupToolkit } from './shell/toolkitSetup';
 import { AppRootWithFeatures } from './startup/root';
 import { installScreens, preloadScreenAt } from './startup/screens';
 import { main } from './startup/startup';
 
 loadIconFonts();
-loadTextFonts();
 setupToolkit();
 installScreens();
 followViewportSize();
