@@ -114,7 +114,13 @@ test('repeat one plays the track again from its start', async ({ page }) => {
   // Near the end, by the keyboard: one "change" at the end of the key press.
   await slider.focus();
   await slider.press('End');
-  await expect.poll(async () => (await soundingNow(page)).time, { timeout: 5000 }).toBeLessThan(1.5);
+  // Between the end and the new start nothing sounds for a moment: that reads as not there yet.
+  await expect
+    .poll(async () => {
+      const now = await sounding(page);
+      return now.length === 1 ? now[0].time : Number.POSITIVE_INFINITY;
+    }, { timeout: 5000 })
+    .toBeLessThan(1.5);
   expect(file(await soundingNow(page))).toBe('file_1638429992826.mp3');
   expect(max).toBeGreaterThan(5000);
 });
