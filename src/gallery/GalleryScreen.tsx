@@ -82,7 +82,7 @@ function GalleryBody({ cubit, config, size }: { cubit: GalleryCubit; config: Gal
 
   const retry = () => void cubit.loadPictures(size, config.gridColumnCount);
   return buildGalleryBody(state, {
-    grid: (bottom) => <GalleryGrid cubit={cubit} config={config} state={state} content={content} bottom={bottom} />,
+    grid: (bottom) => <GalleryGrid cubit={cubit} config={config} size={size} state={state} content={content} bottom={bottom} />,
     retry,
   });
 }
@@ -119,19 +119,20 @@ export function buildGalleryBody(state: GalleryState, parts: BodyParts): ReactNo
 interface GridProps {
   cubit: GalleryCubit;
   config: GalleryPageConfig;
+  size: ScreenSize;
   state: GalleryState;
   content: React.RefObject<RefreshScrollHandle | null>;
   bottom: ReactNode;
 }
 
-function GalleryGrid({ cubit, config, state, content, bottom }: GridProps) {
+function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps) {
   const pictures = picturesOfState(state);
   const theme = usePageTheme();
   const open = useOpenPictureViewer(config);
   const onOpen = useCallback((index: number, cell: HTMLElement) => open(pictures, index, cell), [open, pictures]);
   const assets = platform().assetBundle;
   // The cells are as wide as a column of the screen.
-  const thumbnails = gridTakesThumbnails(useScreenSize(), config.gridColumnCount, globalThis.devicePixelRatio || 1);
+  const thumbnails = gridTakesThumbnails(size, config.gridColumnCount, globalThis.devicePixelRatio || 1);
   const sources = useMemo(
     () => pictures.map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: assets.url(picture.image) })),
     [pictures, thumbnails, assets],
