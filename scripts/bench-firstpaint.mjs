@@ -5,8 +5,6 @@
 // page's, at most 250 KiB requested before the dashboard's first paint, and accessibility 100 on
 // every page but the about page (its configured colours are kept).
 // Usage: node scripts/bench-firstpaint.mjs [--runs N] [--pages dashboard,about] [--dist BUILD_DIR]
-import { spawnSync } from 'node:child_process';
-import { randomBytes, randomUUID } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -15,12 +13,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { precompress } from './precompress.mjs';
-import { freePort } from './ports.mjs';
-import { serveApp, serveStreams } from './serve.mjs';
-import { APP_PAGES, median } from './benchKit.mjs';
-import { serveAnalytics } from './fakeAnalytics.mjs';
+import { serveApp } from './serve.mjs';
+import { APP_PAGES, buildRelease, localHosts, median, root } from './benchKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist-bench-release');
 export const TARGETS = { performance: 95, fcpRatio: 1.3, bytesBeforePaintKiB: 250, accessibility: 100 };
 
@@ -28,26 +23,6 @@ export const PAGES = APP_PAGES;
 const MINIMAL = ['minimal page', '/minimal/scripts/bench-pages/minimalIonic.html'];
 // The about page keeps the configured theme's text colours (black on #3F32DB).
 const CONTRAST_EXEMPT = new Set(['about']);
-
-// As `npm start` does: the analytics stand-in with keys of this run's own.
-const ANALYTICS_KEYS = { appKey: randomUUID(), signingKey: randomBytes(4).toString('hex') };
-
-// The app as `npm start` builds it (no test pages, which would change how its code is split),
-// pointed at a local stream host and crash ingest, with the minimal page built beside it.
-async function buildRelease(streamPort, analyticsPort) {
-  const env = {
-    ...process.env,
-    E2E_HARNESS: '',
-    VITE_STREAM_HOST: `http://127.0.0.1:${streamPort}`,
-    VITE_CRASH_INGEST_HOST: `127.0.0.1:${streamPort}`,
-    VITE_ANALYTICS_ENDPOINT: `http://127.0.0.1:${analyticsPort}`,
-    VITE_ANALYTICS_APP_KEY: ANALYTICS_KEYS.appKey,
-    VITE_ANALYTICS_SIGNING_KEY: ANALYTICS_KEYS.signingKey,
-  };
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (run.status !== 0) throw new Error('vite build failed');
-  await buildMinimal(dist);
-}
 
 /** The toolkit's minimal page, built beside the app in `dir`/minimal/. */
 async function buildMinimal(dir) {
@@ -69,7 +44,7 @@ async function buildMinimal(dir) {
       },
     },
   });
-  precompress(dir);
+  precompress(join(dir, 'minimal'));
 }
 
 /** Bytes that went over the wire for requests started before the first contentful paint. */
@@ -115,12 +90,12 @@ async function audit(port, url) {
 export async function runFirstPaintBench({ runs = 3, only = null, existing = null } = {}) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error(INSTALL_HINT);
-  const streamPort = await freePort();
-  const analyticsPort = await freePort();
-  if (existing) await buildMinimal(existing);
-  else await buildRelease(streamPort, analyticsPort);
-  const streams = await serveStreams(join(root, 'fixtures', 'streams'), streamPort, { log: () => {} });
-  const analytics = await serveAnalytics(analyticsPort, { ...ANALYTICS_KEYS, log: () => {} });
+  const hosts = await localHosts();
+  // The app as `npm start` builds it (no test pages, which would change how its code is split),
+  // pointed at the local hosts, with the minimal page built beside it.
+  if (!existing) buildRelease(dist, hosts.env);
+  await buildMinimal(existing ?? dist);
+  const [streams, analytics] = await hosts.start();
   const server = await serveApp(existing ?? dist, 0);
   const base = `http://127.0.0.1:${server.address().port}`;
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];

@@ -6,15 +6,12 @@
 //   routed page) built the same way beside it and served by the same server; the toolkit's page
 //   without the router is shown beside it for reference.
 // Usage: node scripts/bench-shell.mjs [--runs N]
-import { randomBytes, randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
-import { freePort } from './ports.mjs';
-import { serveApp, serveStreams } from './serve.mjs';
-import { serveAnalytics } from './fakeAnalytics.mjs';
-import { benchDist, buildPageBeside, buildRelease, ensureHarnessBuild, median, phoneContext, root } from './benchKit.mjs';
+import { serveApp } from './serve.mjs';
+import { benchDist, buildPageBeside, buildRelease, ensureHarnessBuild, localHosts, median, phoneContext, root } from './benchKit.mjs';
 
 const releaseDist = join(root, 'dist-bench-shell');
 const DASHBOARD = '/dashboard_1618884982_343062d54f';
@@ -86,29 +83,13 @@ async function coldStart(browser, url, selector, count) {
   }
 }
 
-/**
- * The app as `npm start` has it: built with the hosts it talks to on this machine (a stream host
- * that also takes crash reports, the analytics stand-in with keys of this run's own), and the blank
- * pages beside it.
- */
+/** The app as `npm start` has it, the hosts it talks to, and the blank pages beside it. */
 async function releaseServers() {
-  const streamPort = await freePort();
-  const analyticsPort = await freePort();
-  const keys = { appKey: randomUUID(), signingKey: randomBytes(4).toString('hex') };
-  buildRelease(releaseDist, {
-    VITE_STREAM_HOST: `http://127.0.0.1:${streamPort}`,
-    VITE_CRASH_INGEST_HOST: `127.0.0.1:${streamPort}`,
-    VITE_ANALYTICS_ENDPOINT: `http://127.0.0.1:${analyticsPort}`,
-    VITE_ANALYTICS_APP_KEY: keys.appKey,
-    VITE_ANALYTICS_SIGNING_KEY: keys.signingKey,
-  });
+  const hosts = await localHosts();
+  buildRelease(releaseDist, hosts.env);
   await buildPageBeside(releaseDist, 'blank', 'scripts/bench-pages/shellBlank.html');
   await buildPageBeside(releaseDist, 'bare', 'scripts/bench-pages/shellBare.html');
-  return Promise.all([
-    serveApp(releaseDist, 0),
-    serveStreams(join(root, 'fixtures', 'streams'), streamPort, { log: () => {} }),
-    serveAnalytics(analyticsPort, { ...keys, log: () => {} }),
-  ]);
+  return [await serveApp(releaseDist, 0), ...(await hosts.start())];
 }
 
 export async function runShellBench({ runs = 21 } = {}) {

@@ -2,11 +2,14 @@
 // browser context from which nothing leaves the machine.
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { freePort } from './ports.mjs';
 import { precompress } from './precompress.mjs';
+import { serveStreams } from './serve.mjs';
+import { serveAnalytics } from './fakeAnalytics.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 /** The build the bench parts run on: `npm run bench` makes it once for all of them. */
@@ -40,6 +43,31 @@ export function buildRelease(dir, env = {}) {
   });
   if (run.status !== 0) throw new Error('vite build failed');
   precompress(dir);
+}
+
+/**
+ * The hosts the app talks to, stood in for on this machine as `npm start` has them: a stream host
+ * that also takes crash reports, and the analytics stand-in with keys of this run's own. `env` are
+ * the build settings that point the app at them; `start` serves them.
+ */
+export async function localHosts() {
+  const streamPort = await freePort();
+  const analyticsPort = await freePort();
+  const keys = { appKey: randomUUID(), signingKey: randomBytes(4).toString('hex') };
+  return {
+    env: {
+      VITE_STREAM_HOST: `http://127.0.0.1:${streamPort}`,
+      VITE_CRASH_INGEST_HOST: `127.0.0.1:${streamPort}`,
+      VITE_ANALYTICS_ENDPOINT: `http://127.0.0.1:${analyticsPort}`,
+      VITE_ANALYTICS_APP_KEY: keys.appKey,
+      VITE_ANALYTICS_SIGNING_KEY: keys.signingKey,
+    },
+    start: () =>
+      Promise.all([
+        serveStreams(join(root, 'fixtures', 'streams'), streamPort, { log: () => {} }),
+        serveAnalytics(analyticsPort, { ...keys, log: () => {} }),
+      ]),
+  };
 }
 
 /**
