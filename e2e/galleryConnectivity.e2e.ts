@@ -7,6 +7,8 @@ import { test, expect } from './fixtures';
 const PROBE = 'https://localhost/';
 
 async function pull(page: Page) {
+  // The grid can be pulled once its first screen is in.
+  await expect(page.locator('ion-refresher')).toBeAttached();
   await page.mouse.move(180, 150);
   await page.mouse.down();
   for (let y = 160; y <= 450; y += 10) await page.mouse.move(180, y);
