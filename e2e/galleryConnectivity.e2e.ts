@@ -7,12 +7,17 @@ import { test, expect } from './fixtures';
 const PROBE = 'https://localhost/';
 
 async function pull(page: Page) {
-  // The grid can be pulled once its first screen is in.
-  await expect(page.locator('ion-refresher')).toBeAttached();
   await page.mouse.move(180, 150);
   await page.mouse.down();
   for (let y = 160; y <= 450; y += 10) await page.mouse.move(180, y);
   await page.mouse.up();
+}
+
+/** The grid is in and can be pulled, with the pull's code loaded, before the network goes. */
+async function settled(page: Page) {
+  await expect(page.locator('.gallery-tile')).toHaveCount(31);
+  await expect(page.locator('ion-refresher')).toBeAttached();
+  await page.waitForLoadState('networkidle');
 }
 
 const reads = (page: Page) => page.evaluate(() => window.galleryHarness.reads());
@@ -45,7 +50,7 @@ test('an offline refresh keeps the grid; back online "Network connection restore
   });
   await page.goto('/e2e/harness/gallery.html');
   const tiles = page.locator('.gallery-tile');
-  await expect(tiles).toHaveCount(31);
+  await settled(page);
   expect(await reads(page)).toBe(1);
 
   await context.setOffline(true);
@@ -82,7 +87,7 @@ test('while the probe host does not answer, the watch goes on and nothing is sai
   let answer = false;
   await page.route(PROBE, (route) => (answer ? route.fulfill({ status: 204, body: '' }) : route.abort('connectionrefused')));
   await page.goto('/e2e/harness/gallery.html');
-  await expect(page.locator('.gallery-tile')).toHaveCount(31);
+  await settled(page);
   await context.setOffline(true);
   await pull(page);
   await expect.poll(() => reads(page)).toBe(2);
