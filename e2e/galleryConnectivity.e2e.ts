@@ -13,6 +13,13 @@ async function pull(page: Page) {
   await page.mouse.up();
 }
 
+/** The grid is in and can be pulled, with the pull's code loaded, before the network goes. */
+async function settled(page: Page) {
+  await expect(page.locator('.gallery-tile')).toHaveCount(31);
+  await expect(page.locator('ion-refresher')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+}
+
 const reads = (page: Page) => page.evaluate(() => window.galleryHarness.reads());
 
 test('a load while offline (the screen turned) fails with the network texts; back online a retry loads', async ({ page, context }) => {
@@ -43,7 +50,7 @@ test('an offline refresh keeps the grid; back online "Network connection restore
   });
   await page.goto('/e2e/harness/gallery.html');
   const tiles = page.locator('.gallery-tile');
-  await expect(tiles).toHaveCount(31);
+  await settled(page);
   expect(await reads(page)).toBe(1);
 
   await context.setOffline(true);
@@ -80,7 +87,7 @@ test('while the probe host does not answer, the watch goes on and nothing is sai
   let answer = false;
   await page.route(PROBE, (route) => (answer ? route.fulfill({ status: 204, body: '' }) : route.abort('connectionrefused')));
   await page.goto('/e2e/harness/gallery.html');
-  await expect(page.locator('.gallery-tile')).toHaveCount(31);
+  await settled(page);
   await context.setOffline(true);
   await pull(page);
   await expect.poll(() => reads(page)).toBe(2);

@@ -68,4 +68,32 @@ describe('retryableImport', () => {
     await expect(get()).resolves.toBe('m');
     expect(calls).toEqual(['load', 'load']);
   });
+
+  it('after a failure that named no file, a plain load the engine fails at once is asked for again under a new address', async () => {
+    const calls: string[] = [];
+    const answers = [new Error('Unable to preload CSS for /assets/About-1.css'), failure('http://app.test/assets/About-1.js')];
+    const get = retryableImport(
+      () => {
+        calls.push('load');
+        return Promise.reject(answers.shift());
+      },
+      {
+        online: () => true,
+        importUrl: (url) => {
+          calls.push(url);
+          return Promise.resolve('m');
+        },
+        origin: () => ORIGIN,
+      },
+    );
+    await expect(get()).rejects.toThrow('Unable to preload CSS');
+    await expect(get()).resolves.toBe('m');
+    expect(calls).toEqual(['load', 'load', 'http://app.test/assets/About-1.js?retry=1']);
+  });
+
+  it('a first failure is not tried again within the same call', async () => {
+    const { calls, get } = setUp({ loadFails: 1 });
+    await expect(get()).rejects.toThrow('About-1.js');
+    expect(calls).toEqual(['load']);
+  });
 });

@@ -46,20 +46,33 @@ export function retryableImport<T>(load: () => Promise<T>, options: RetryableImp
   const importUrl = options.importUrl ?? ((url: string) => import(/* @vite-ignore */ url));
   const origin = options.origin ?? (() => globalThis.location?.origin ?? '');
   let failed: string | null = null;
+  let failedBefore = false;
   let attempt = 0;
   // Once loaded, the module is the one every later call gets, whichever address brought it.
   let loaded: Promise<T> | null = null;
+  const again = (url: string) => importUrl(`${url}${url.includes('?') ? '&' : '?'}retry=${++attempt}`) as Promise<T>;
   return () => {
     if (loaded) return loaded;
     if (!online()) return Promise.reject(new OfflineImportError());
     const tried = failed;
-    const next = tried === null ? load() : (importUrl(`${tried}${tried.includes('?') ? '&' : '?'}retry=${++attempt}`) as Promise<T>);
+    const hadFailed = failedBefore;
+    const next =
+      tried === null
+        ? load().catch((error: unknown) => {
+            // An earlier failure that named no file (a stylesheet of the module's, say) may have
+            // left this file's failed load behind, which the engine now answers with at once.
+            const url = hadFailed ? failedModuleUrl(error, origin()) : null;
+            if (url === null) throw error;
+            return again(url);
+          })
+        : again(tried);
     return next.then(
       (module) => {
         loaded ??= Promise.resolve(module);
         return module;
       },
       (error: unknown) => {
+        failedBefore = true;
         failed = failedModuleUrl(error, origin()) ?? tried;
         throw error;
       },

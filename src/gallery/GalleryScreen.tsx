@@ -140,7 +140,8 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
   const [watcher] = useState(() => (canWatchNearScreen() ? new NearScreenWatcher() : null));
   const firstRow = config.gridColumnCount;
   const firstScreen = Math.min(cubit.pageSize, pictures.length);
-  // The cells below the first screen are watched once its pictures are in, or after a second.
+  // The cells below the first screen are watched, and the grid can be pulled, once its pictures
+  // are in, or after a second.
   const [firstScreenIn, setFirstScreenIn] = useState(false);
   const settled = useRef(new Set<number>());
   const onSettled = useCallback(
@@ -185,7 +186,7 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
   }, [cubit, content]);
 
   return (
-    <RefreshScroll ref={content} className="gallery-content" onRefresh={() => cubit.refreshPictures()}>
+    <RefreshScroll ref={content} className="gallery-content" pullable={firstScreenIn} onRefresh={() => cubit.refreshPictures()}>
       <NearScreenContext.Provider value={watcher}>
       <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${config.gridColumnCount}, minmax(0, 1fr))` }}>
         {pictures.map((picture, index) => (

@@ -31,10 +31,15 @@ export interface RefreshScrollProps {
   className?: string;
   /** Runs on a pull; the indicator shows until the returned promise settles. */
   onRefresh(): Promise<void>;
+  /**
+   * Whether the pull indicator is there. It is out of sight until a pull and costly to build, so a
+   * caller can leave it out until its first screen is shown.
+   */
+  pullable?: boolean;
   children: ReactNode;
 }
 
-export const RefreshScroll = forwardRef<RefreshScrollHandle, RefreshScrollProps>(function RefreshScroll({ className, onRefresh, children }, ref) {
+export const RefreshScroll = forwardRef<RefreshScrollHandle, RefreshScrollProps>(function RefreshScroll({ className, onRefresh, pullable = true, children }, ref) {
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const latest = useRef(onRefresh);
@@ -46,20 +51,23 @@ export const RefreshScroll = forwardRef<RefreshScrollHandle, RefreshScrollProps>
   }), []);
 
   useEffect(() => {
-    const el = refresher.current!;
+    const el = refresher.current;
+    if (!el) return;
     const onPull = (e: Event) => {
       const done = () => void (e as CustomEvent<{ complete(): void }>).detail.complete();
       void latest.current().then(done, done);
     };
     el.addEventListener('ionRefresh', onPull);
     return () => el.removeEventListener('ionRefresh', onPull);
-  }, []);
+  }, [pullable]);
 
   return (
     <ion-content ref={content} className={className}>
-      <ion-refresher ref={refresher} slot="fixed">
-        <ion-refresher-content />
-      </ion-refresher>
+      {pullable && (
+        <ion-refresher ref={refresher} slot="fixed">
+          <ion-refresher-content />
+        </ion-refresher>
+      )}
       {children}
     </ion-content>
   );

@@ -4,6 +4,7 @@
 import type { ErrorEvent, EventHint, getDefaultIntegrations } from '@sentry/react';
 import type { NavigatorObserver } from '../core/navigation';
 import { retryableImport } from '../core/retryableImport';
+import { afterLoadDrawn } from '../core/afterLoad';
 import {
   navigationBreadcrumbObserver,
   newCrashReportOptions,
@@ -44,7 +45,7 @@ const DEFAULT_LOADING: SentryLoading = {
 };
 
 export class SentryCrashReporter implements CrashReporter {
-  // The SDK loads in its own chunk once the page is first idle, so the first screen neither waits
+  // The SDK loads in its own chunk once the page is first idle after its load, so the first screen neither waits
   // nor competes for it. Calls made before it is there are kept and run in order once it is; a
   // chunk that fails to load is tried again later (and when the network comes back), and no call
   // ever turns into a rejection.
@@ -161,13 +162,20 @@ function adaptIntegrations(Sentry: SentrySdk, defaults: Integration[]): Integrat
 }
 
 /**
- * Resolves once the page is first idle (after a second at the latest), which is after the first
- * screen is drawn: the SDK neither delays it nor competes with the work around it.
+ * Resolves once the page is first idle after its load and first screen (after a few seconds at
+ * the latest): the SDK neither delays the first screen nor competes with its pictures.
  */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 500);
+    const latest = setTimeout(resolve, 3000);
+    const done = () => {
+      clearTimeout(latest);
+      resolve();
+    };
+    afterLoadDrawn(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 1000 });
+      else setTimeout(done, 500);
+    });
   });
 }
 

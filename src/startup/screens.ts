@@ -3,6 +3,7 @@
 import type { AppConfig } from '../app';
 import { preloadScreen, setScreenLoaders, shellScreenLoaders, type ScreenLoaders } from '../shell/pageRegistry';
 import { buildRouteMap } from '../shell/routeTable';
+import { afterLoadDrawn } from '../core/afterLoad';
 
 export const screenLoaders: ScreenLoaders = {
   ...shellScreenLoaders,
@@ -32,21 +33,14 @@ export function preloadScreenAt(config: AppConfig, path: string): void {
 
 /** When the idle work may run: after the page's load, in periods the main thread has nothing to do. */
 export interface IdleSchedule {
-  /** Calls `run` once the page has loaded; returns the cancellation. */
+  /** Calls `run` once the page has loaded and its first screen is drawn; returns the cancellation. */
   afterLoad(run: () => void): () => void;
   /** Calls `run` in the main thread's next idle period; returns the cancellation. */
   whenIdle(run: () => void): () => void;
 }
 
 export const browserIdleSchedule: IdleSchedule = {
-  afterLoad(run) {
-    if (document.readyState === 'complete') {
-      const timer = setTimeout(run, 0);
-      return () => clearTimeout(timer);
-    }
-    window.addEventListener('load', run, { once: true });
-    return () => window.removeEventListener('load', run);
-  },
+  afterLoad: (run) => afterLoadDrawn(run),
   whenIdle(run) {
     // Where the browser cannot say when it is idle (Safari), a moment later.
     if (typeof requestIdleCallback !== 'function') {
