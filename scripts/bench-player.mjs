@@ -14,6 +14,8 @@ const dist = benchDist;
 const PAGE = '/audioplayer_1638433238_70f06ac719';
 const TRACK = 'downloaded_assets/audioplayer_1638433238_70f06ac719/file_1638429992826.mp3';
 export const TARGETS = { tapMs: 150, tapRatio: 1.3, artworkOverWatchMs: 100, watchMs: 1000 };
+/** Quiet time before each timed play, the same for both sides. */
+const SETTLE_MS = 300;
 
 async function openPlayer(browser, base) {
   const context = await phoneContext(browser);
@@ -36,7 +38,7 @@ async function openPlayer(browser, base) {
   await page.goto(base + PAGE);
   await page.waitForSelector(`[data-route="${PAGE}"] .player-play-pause-button[aria-label="Play"]`);
   // The page has settled: the tile's open and the screen's first builds are not in the figure.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(SETTLE_MS);
   return { context, page };
 }
 
@@ -57,6 +59,18 @@ async function tapToSound(page) {
       }),
     PAGE,
   );
+}
+
+/**
+ * Stops the app's sound through its own pause button, and lets the page go quiet: the other side
+ * is never timed while this one still sounds or still works on its start.
+ */
+async function pauseApp(page) {
+  const pause = page.locator(`[data-route="${PAGE}"] .player-play-pause-button[aria-label="Pause"]`);
+  await pause.waitFor({ timeout: 10_000 });
+  await pause.evaluate((button) => button.click());
+  await page.locator(`[data-route="${PAGE}"] .player-play-pause-button[aria-label="Play"]`).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 /** A bare element playing the same file, made inside the timed span too. */
@@ -124,15 +138,23 @@ export async function runPlayerBench({ runs = 15 } = {}) {
       const { context, page } = await openPlayer(browser, base);
       const url = new URL(TRACK, base + '/').href;
       // A fresh page sets up its media pipeline on its first play: an untimed play does that for
-      // both, then they alternate which goes first, so neither profits from the other.
+      // both, then they alternate which goes first, so neither profits from the other. Each timed
+      // play starts from a quiet page with nothing sounding: the bare element stops at its first
+      // sound, the app through its pause button.
       await bareToSound(page, url);
+      await page.waitForTimeout(SETTLE_MS);
       if (i % 2 === 0) {
         tap.push(await tapToSound(page));
+        await pauseApp(page);
         bare.push(await bareToSound(page, url));
       } else {
         bare.push(await bareToSound(page, url));
+        await page.waitForTimeout(SETTLE_MS);
         tap.push(await tapToSound(page));
+        await pauseApp(page);
       }
+      // The artwork is timed while the app plays, as a listener has it.
+      await page.locator(`[data-route="${PAGE}"] .player-play-pause-button[aria-label="Play"]`).evaluate((button) => button.click());
       // The first track's cover is up; "next" goes to a track with a cover of its own.
       await page.waitForSelector(`[data-route="${PAGE}"] .artwork-picture.artwork-shown`, { timeout: 10_000 });
       artwork.push(await nextToArtwork(page));

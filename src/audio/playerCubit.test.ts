@@ -117,6 +117,22 @@ describe('the play button', () => {
     expect(kit.audioService.starts).toHaveLength(1);
     expect(page.player.state.isPlaying).toBe(true);
   });
+  it('lets the tasks queued while the handler started run before the hand-over follows and plays it', async () => {
+    const kit = playerKit();
+    let release!: () => void;
+    (kit.services as { nextTask?: () => Promise<void> }).nextTask = () => new Promise<void>((resolve) => (release = resolve));
+    const page = await loaded(kit);
+    await page.player.startPlaying(page.player.pageId, page.player.state.tracks);
+    await settle();
+    expect(kit.holder.handler).not.toBeNull();
+    expect(engineOf(kit).playing).toBe(false);
+    expect(page.player.state).toMatchObject({ isActive: true, isPlaying: false, playbackState: null });
+    release();
+    await settle(10);
+    expect(engineOf(kit).playing).toBe(true);
+    expect(page.player.state.isPlaying).toBe(true);
+    expect(page.player.state.playbackState).not.toBeNull();
+  });
 });
 
 describe('following the handler', () => {

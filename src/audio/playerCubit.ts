@@ -26,6 +26,11 @@ export interface PlayerServices {
   readonly assetBundle: AssetBundle;
   readonly fileSystem: FileSystem;
   readonly tagReader: TagReader;
+  /**
+   * Resolves once the tasks queued before it have run. A hand-over waits for it after the new
+   * handler is in the holder, so that the browser starts loading the first item before the rest.
+   */
+  readonly nextTask?: () => Promise<void>;
 }
 
 export const START_ERROR_TITLE = 'Error';
@@ -170,6 +175,10 @@ export class PlayerCubit extends Cubit<PlayerState> implements BackgroundImageTa
       this.services.developerLog.log(NO_HANDLER_LOG, LOG_NAME);
       return;
     }
+    // The new handler's element has the first item's address: its load is a task of the browser's,
+    // which would otherwise wait for all that follows (the subscriptions, the states they emit, the
+    // notification's picture).
+    if (this.services.nextTask) await this.services.nextTask();
     if (this.isClosed) {
       // The page went while its handler started: the sound it asked for still plays.
       void handler.play();

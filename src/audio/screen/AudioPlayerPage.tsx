@@ -43,6 +43,7 @@ export function platformPlayerServices(): PlayerServices {
     assetBundle: p.assetBundle,
     fileSystem: p.fileSystem,
     tagReader: p.tagReader,
+    nextTask: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
   };
 }
 

@@ -15,7 +15,9 @@ export function usePlayer(): TrackListPlayerCubit {
 type Rule = (previous: PlayerState, next: PlayerState) => boolean;
 
 // Views learn of new states once per frame, all in one go: a burst of states (a tap that hands
-// the queue over, position ticks) rebuilds once, and never ahead of the tap's own work.
+// the queue over, position ticks) rebuilds once, and never ahead of the tap's own work. The frame
+// is asked for from a task of its own, so that the tasks the tap queued (an audio element's load)
+// run before that frame's rebuild and layout.
 const waiting = new Set<() => void>();
 function flush(): void {
   const notifies = [...waiting];
@@ -23,7 +25,9 @@ function flush(): void {
   for (const notify of notifies) notify();
 }
 const nextFrame: (run: () => void) => void =
-  typeof requestAnimationFrame === 'function' ? (run) => void requestAnimationFrame(run) : (run) => void setTimeout(run, 0);
+  typeof requestAnimationFrame === 'function'
+    ? (run) => void setTimeout(() => requestAnimationFrame(run), 0)
+    : (run) => void setTimeout(run, 0);
 function notifyLater(notify: () => void): void {
   if (waiting.size === 0) nextFrame(flush);
   waiting.add(notify);
