@@ -1,7 +1,10 @@
 // The photo gallery's figures, in one Chromium run:
 // - open: from a tap on the dashboard's gallery tile until every tile on screen shows its decoded
 //   picture, against the same number of the same pictures added as plain image elements to a plain
-//   page (each run in a fresh browser context, so both fetch the pictures);
+//   page (each run in a fresh browser context, so both fetch the pictures). Both pages are measured
+//   alike: each settles for the same time first, asks for each picture's decode as its element is
+//   added, and counts the frame after the last decode. No route stands in their requests' way (see
+//   launchLocalOnly);
 // - fling: touch flings through the whole grid to its end and back, with the longest frame and
 //   any long task while they run.
 // Usage: node scripts/bench-gallery.mjs [--runs N]
@@ -9,63 +12,93 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
-import { benchDist, ensureHarnessBuild, median, phoneContext } from './benchKit.mjs';
+import { benchDist, blockRequests, ensureHarnessBuild, launchLocalOnly, median, phoneScreen } from './benchKit.mjs';
 
 const dist = benchDist;
 const DASHBOARD = '/dashboard_1618884982_343062d54f';
 const GALLERY = '/photogallery_1621490850_a6a4726aa5';
 export const TARGETS = { openRatio: 1.5, frameMs: 32, longTaskMs: 50 };
 
-async function newContext(browser) {
-  const context = await phoneContext(browser);
+/** A fresh phone-sized context with one page. */
+async function newPage(browser) {
+  const context = await browser.newContext(phoneScreen());
+  const page = await context.newPage();
   // The gallery is measured, not the ads: no interstitial comes before it.
-  await context.route('**/test-ad-network/**', (r) => r.abort());
-  return context;
+  await blockRequests(page, ['*/test-ad-network/*']);
+  return { context, page };
 }
+
+// What a person does before tapping: the start-up's idle work is over.
+const SETTLE_MS = 500;
 
 /** Opens the gallery from the dashboard; milliseconds until its tiles on screen are drawn, and how many. */
 async function openGallery(page, base) {
   await page.goto(`${base}${DASHBOARD}`);
   await page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell`).nth(4).locator('button.card').waitFor();
-  // Let the start-up's idle work finish, as it would have before a person taps.
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(SETTLE_MS);
   return page.evaluate(
     ([dashboard, gallery]) =>
       new Promise((resolve) => {
         const start = performance.now();
         document.querySelectorAll(`[data-route="${dashboard}"] .dashboard-cell`)[4].querySelector('button.card').click();
         // As the plain page asks for each picture's decode as it adds the picture, the decode of a
-        // tile's picture is asked for as soon as its element is there; the tiles are drawn when all
-        // on screen are complete and decoded, which is looked at each frame and after each decode.
+        // tile's picture is asked for as soon as its element is added (or its address changes). The
+        // tiles are drawn when all on screen are complete and decoded and their fades have begun
+        // (a plain picture shows once decoded; a tile's only as its fade starts), which is looked
+        // at each frame, after each decode and as each tile changes.
         const decodes = new Map();
         let finished = false;
-        const look = () => {
-          if (finished) return;
-          const tiles = [...document.querySelectorAll(`[data-route="${gallery}"] .gallery-tile`)].filter((t) => {
+        const ask = (img) => {
+          const asked = decodes.get(img);
+          if (asked && asked.src === img.src && asked.state !== 'failed') return;
+          const decode = { src: img.src, state: 'pending' };
+          decodes.set(img, decode);
+          img.decode().then(
+            () => {
+              decode.state = 'decoded';
+              look();
+            },
+            () => (decode.state = 'failed'),
+          );
+        };
+        const added = new MutationObserver((records) => {
+          if (finished) return added.disconnect();
+          let changed = false;
+          for (const r of records) {
+            if (r.type === 'attributes') {
+              if (r.target instanceof HTMLImageElement) ask(r.target);
+              else changed = true;
+            }
+            for (const n of r.addedNodes) {
+              if (n instanceof HTMLImageElement) ask(n);
+              else if (n instanceof Element) n.querySelectorAll('img').forEach(ask);
+            }
+          }
+          if (changed) look();
+        });
+        added.observe(document.body, { childList: true, subtree: true, attributeFilter: ['src', 'class'] });
+        // Which tiles are on screen is read at each frame only, where the frame lays the page out
+        // anyway: read in the middle of the app's work it would force a layout of its own.
+        let onScreen = [];
+        const findOnScreen = () =>
+          [...document.querySelectorAll(`[data-route="${gallery}"] .gallery-tile`)].filter((t) => {
             const r = t.getBoundingClientRect();
             return r.bottom > 0 && r.top < innerHeight && r.width > 0;
           });
+        const look = () => {
+          if (finished) return;
+          const tiles = onScreen.filter((t) => t.isConnected);
           const images = tiles.map((t) => t.querySelector('img'));
-          for (const img of images) {
-            if (!img) continue;
-            const asked = decodes.get(img);
-            if (asked && asked.src === img.src && asked.state !== 'failed') continue;
-            const decode = { src: img.src, state: 'pending' };
-            decodes.set(img, decode);
-            img.decode().then(
-              () => {
-                decode.state = 'decoded';
-                look();
-              },
-              () => (decode.state = 'failed'),
-            );
-          }
+          for (const img of images) if (img) ask(img);
           const decoded = (img) => decodes.get(img)?.state === 'decoded' && decodes.get(img).src === img.src;
-          if (tiles.length === 0 || images.some((img) => !img || !img.complete || img.naturalWidth === 0 || !decoded(img))) return;
+          const shown = (tile, img) => img && img.complete && img.naturalWidth > 0 && decoded(img) && tile.classList.contains('gallery-tile-loaded');
+          if (tiles.length === 0 || tiles.some((tile, i) => !shown(tile, images[i]))) return;
           finished = true;
+          added.disconnect();
           requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - start, tiles: tiles.length }), 0));
         };
         const eachFrame = () => {
+          onScreen = findOnScreen();
           look();
           if (!finished) requestAnimationFrame(eachFrame);
         };
@@ -80,15 +113,14 @@ async function openTimes(browser, base, runs) {
   const plain = [];
   let tiles = 0;
   for (let i = 0; i <= runs; i++) {
-    const context = await newContext(browser);
-    const page = await context.newPage();
+    const { context, page } = await newPage(browser);
     const opened = await openGallery(page, base);
     await context.close();
     tiles = opened.tiles;
-    const plainContext = await newContext(browser);
-    const plainPage = await plainContext.newPage();
+    const { context: plainContext, page: plainPage } = await newPage(browser);
     await plainPage.goto(`${base}/e2e/harness/galleryPlain.html`);
     await plainPage.waitForFunction(() => document.body.dataset.ready === 'true');
+    await plainPage.waitForTimeout(SETTLE_MS);
     const ms = await plainPage.evaluate((n) => window.galleryPlain.show(n), tiles);
     await plainContext.close();
     // The first round warms the server and the disk.
@@ -101,8 +133,7 @@ async function openTimes(browser, base, runs) {
 }
 
 async function fling(browser, base) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
+  const { context, page } = await newPage(browser);
   await page.goto(`${base}${GALLERY}`);
   await page.locator(`[data-route="${GALLERY}"] .gallery-tile`).nth(30).waitFor({ state: 'attached' });
   await page.waitForTimeout(1500);
@@ -167,7 +198,7 @@ export async function runGalleryBench({ runs = 9 } = {}) {
   await ensureHarnessBuild('e2e/harness/galleryPlain.html');
   const server = await serveApp(dist, 0);
   const base = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  const browser = await launchLocalOnly(chromium, { executablePath, args: ['--disable-background-networking'] });
   try {
     return { open: await openTimes(browser, base, runs), fling: await fling(browser, base) };
   } finally {

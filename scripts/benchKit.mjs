@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createServer } from 'node:net';
 import { build } from 'vite';
 import { freePort } from './ports.mjs';
 import { precompress } from './precompress.mjs';
@@ -97,9 +98,12 @@ export function median(values) {
 
 export const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 
+/** The screen of the benches' phone: 360 × 640, touch, two device pixels a CSS pixel by default. */
+export const phoneScreen = ({ deviceScaleFactor = 2 } = {}) => ({ viewport: { width: 360, height: 640 }, deviceScaleFactor, isMobile: true, hasTouch: true });
+
 /** A 360 × 640 touch-screen context whose requests to any other host are refused. */
 export async function phoneContext(browser, { deviceScaleFactor = 2 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(phoneScreen({ deviceScaleFactor }));
   await context.route((url) => !LOCAL.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'), (r) => r.abort());
   return context;
 }
@@ -114,3 +118,31 @@ export const APP_PAGES = [
   ['custom page', '/custompage_1621904014_18cf516530'],
   ['about', '/about'],
 ];
+
+/**
+ * Launches Chromium so that nothing leaves the machine without a route on its requests. A route
+ * holds every request until the page's running task has ended, so a page that asks for pictures
+ * in the middle of its work waits for them longer than a page that does nothing else. Here
+ * requests to any host but this machine go to a proxy of ours that hangs up at once; those to
+ * 127.0.0.1 go straight. Closing the browser closes the proxy.
+ */
+export async function launchLocalOnly(chromium, { args = [], ...options } = {}) {
+  const proxy = createServer((socket) => socket.destroy());
+  await new Promise((done, fail) => proxy.once('error', fail).listen(0, '127.0.0.1', done));
+  proxy.unref();
+  try {
+    const browser = await chromium.launch({ ...options, args: [...args, `--proxy-server=http://127.0.0.1:${proxy.address().port}`] });
+    browser.on('disconnected', () => proxy.close());
+    return browser;
+  } catch (error) {
+    proxy.close();
+    throw error;
+  }
+}
+
+/** Makes `page` fail every request whose address matches one of `patterns` (`*` for any text), without a route. */
+export async function blockRequests(page, patterns) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: patterns });
+}

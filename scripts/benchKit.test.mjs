@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildPageBeside, buildRelease } from './benchKit.mjs';
+import { createServer } from 'node:http';
+import { chromium } from 'playwright-core';
+import { blockRequests, buildPageBeside, buildRelease, launchLocalOnly } from './benchKit.mjs';
+import { findChromium } from './find-chromium.mjs';
 import { COMPILE_HINT } from './compileHints.mjs';
 
 describe('a bench page built beside the app', () => {
@@ -30,4 +33,38 @@ describe('a bench page built beside the app', () => {
     expect(existsSync(join(dir, 'blank', 'assets', `${chunkOf(pageFiles, 'react-dom')}.br`))).toBe(true);
     // Two builds of the app's size: slow on a busy machine.
   }, 90_000);
+});
+
+describe('a browser that reaches only this machine', () => {
+  const executablePath = findChromium();
+
+  it.skipIf(!executablePath)('asks this machine straight, sends other hosts to a proxy that hangs up, and fails what a page blocks', async () => {
+    const asked = [];
+    const server = createServer((req, res) => (asked.push(req.url), res.end(`ok ${req.url}`)));
+    await new Promise((done) => server.listen(0, '127.0.0.1', done));
+    const base = `http://127.0.0.1:${server.address().port}`;
+    const browser = await launchLocalOnly(chromium, { executablePath });
+    try {
+      const page = await browser.newPage();
+      const failed = new Map();
+      page.on('requestfailed', (r) => failed.set(new URL(r.url()).host + new URL(r.url()).pathname, r.failure()?.errorText));
+      await page.goto(`${base}/start`);
+      await blockRequests(page, ['*/blocked/*']);
+      const answers = await page.evaluate((urls) => Promise.all(urls.map((u) => fetch(u).then((r) => r.text(), () => 'failed'))), [
+        `${base}/a`,
+        `${base}/blocked/b`,
+        'http://bench-check.invalid/c',
+      ]);
+      expect(answers).toEqual(['ok /a', 'failed', 'failed']);
+      expect(asked).toContain('/a');
+      expect(asked).not.toContain('/blocked/b');
+      expect(failed.has(`127.0.0.1:${server.address().port}/blocked/b`)).toBe(true);
+      // Failed at the proxy: no name was looked up from here.
+      expect(failed.get('bench-check.invalid/c')).toBeDefined();
+      expect(failed.get('bench-check.invalid/c')).not.toMatch(/NAME_NOT_RESOLVED/);
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  }, 30_000);
 });

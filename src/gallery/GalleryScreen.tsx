@@ -27,11 +27,12 @@ import {
   type GalleryState,
 } from './galleryState';
 import { GalleryTile } from './GalleryTile';
-import { firstScreenImages, gridTakesThumbnails, prefetchImages, tileImageKey } from './firstScreen';
+import { firstScreenImages, gridTakesThumbnails, noteFirstScreenStarted, prefetchImages, takeFirstScreenStarted, tileImageKey } from './firstScreen';
 import { RefreshScroll, type RefreshScrollHandle } from './refresher';
 import { preloadViewer, useOpenPictureViewer } from './openPictureViewer';
 import { canWatchNearScreen, NearScreenContext, NearScreenWatcher } from './nearScreen';
 import { useScreenSize } from './screenSize';
+import { viewportSize } from '../shell/elements/viewportSize';
 import { showConnectionRestoredSnackBar, showErrorMessageSnackBar } from './snackBars';
 import './gallery.css';
 
@@ -41,18 +42,31 @@ export interface GalleryScreenProps {
   repository?: GalleryPictureRepository;
 }
 
+function startFirstScreen(config: GalleryPageConfig, size: ScreenSize): void {
+  const pictures = config.pictureContent.pictures;
+  const columns = config.gridColumnCount;
+  const assets = platform().assetBundle;
+  prefetchImages(firstScreenImages(pictures, size, columns, globalThis.devicePixelRatio || 1, (key) => assets.url(key)), columns);
+}
+
+/**
+ * The page's own list is known before the page is built: as its open starts, in the tap's task,
+ * its first screen of pictures starts downloading, and the requests leave while the page is built.
+ */
+export function prepare(config: GalleryPageConfig): void {
+  startFirstScreen(config, viewportSize());
+  noteFirstScreenStarted(config.pictureContent.pictures);
+}
+
 export default function GalleryScreen({ config, repository }: GalleryScreenProps) {
   const [cubit] = useState(() => new GalleryCubit(repository ?? new GalleryPictureRepository(config.pictureContent)));
   useEffect(() => () => void cubit.close(), [cubit]);
   const size = useScreenSize();
   const columns = config.gridColumnCount;
-  // The page's own list is known before it is read: its first screen of pictures starts downloading
-  // now, while the page is being built.
+  // A page built without its open's head start (opened at its own address, or before its code was
+  // there) starts its first screen of pictures now, while it is being built.
   useState(() => {
-    if (repository) return;
-    const pictures = config.pictureContent.pictures;
-    const assets = platform().assetBundle;
-    prefetchImages(firstScreenImages(pictures, size, columns, globalThis.devicePixelRatio || 1, (key) => assets.url(key)), columns);
+    if (!repository && !takeFirstScreenStarted(config.pictureContent.pictures)) startFirstScreen(config, size);
   });
   // Every build of the screen loads the list, so a new screen size shows it loading again.
   useEffect(() => void cubit.loadPictures(size, columns), [cubit, size, columns]);

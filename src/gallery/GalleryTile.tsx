@@ -2,7 +2,8 @@
 // when it cannot, and a cross-fade from the one to the other. The picture is fetched once the cell
 // comes near the screen (the first screen's at once, the first row ahead of the rest, so a slow
 // network shows the top first) and decoded off the main thread before its fade starts, so the fade
-// does not begin on a picture the next frame still has to decode.
+// does not begin on a picture the next frame still has to decode. The decode is asked for as the
+// image is added, so it is done as the picture arrives rather than asked for only then.
 import { memo, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture } from '../app';
 import { Glyph } from '../shell/elements/Glyph';
@@ -35,6 +36,11 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, fall
   const watcher = useNearScreenWatcher();
   const [near, setNear] = useState(() => eager || watcher === null);
   const cell = useRef<HTMLButtonElement>(null);
+  const decoding = useRef<{ src: string; done: Promise<void> } | null>(null);
+  const decodeOf = (img: HTMLImageElement) => {
+    if (decoding.current?.src !== img.src) decoding.current = { src: img.src, done: decoded(img) };
+    return decoding.current.done;
+  };
   useEffect(() => {
     if (near || !watcher || !cell.current) return;
     return watcher.watch(cell.current, () => setNear(true));
@@ -43,7 +49,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, fall
     <button
       ref={cell}
       type="button"
-      className={`gallery-tile gallery-tile-${phase}`}
+      className={`gallery-tile gallery-tile-${phase}${eager ? ' gallery-tile-first-screen' : ''}`}
       data-index={String(index)}
       aria-label={picture.title}
       onClick={(e) => onOpen(index, e.currentTarget)}
@@ -53,6 +59,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, fall
       </span>
       {near && phase !== 'failed' && (
         <img
+          ref={(img) => void (img && decodeOf(img))}
           className="gallery-tile-image"
           data-hero-tag={String(index)}
           src={shown}
@@ -61,7 +68,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, fall
           decoding="async"
           draggable={false}
           onLoad={(e) => {
-            void decoded(e.currentTarget).then(() => {
+            void decodeOf(e.currentTarget).then(() => {
               setPhase('loaded');
               onSettled?.(index);
             });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GalleryPicture } from '../app';
-import { firstScreenImages, prefetchImages } from './firstScreen';
+import { firstScreenImages, noteFirstScreenStarted, prefetchImages, takeFirstScreenStarted } from './firstScreen';
 import { pictures } from './testing/pictures';
 
 const url = (key: string) => `https://app.example/${key}`;
@@ -47,5 +47,18 @@ describe('prefetchImages', () => {
       ['b', 'high', 'async'],
       ['c', 'low', 'async'],
     ]);
+  });
+});
+
+describe('a first screen started ahead of its build', () => {
+  it('is taken once, by a build of the same list', () => {
+    const list = pictures(3);
+    noteFirstScreenStarted(list);
+    expect(takeFirstScreenStarted(pictures(3))).toBe(false);
+    // The other list's build asked: forgotten.
+    expect(takeFirstScreenStarted(list)).toBe(false);
+    noteFirstScreenStarted(list);
+    expect(takeFirstScreenStarted(list)).toBe(true);
+    expect(takeFirstScreenStarted(list)).toBe(false);
   });
 });

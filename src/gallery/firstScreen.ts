@@ -1,6 +1,7 @@
-// The pictures of the gallery's first screen start downloading with the screen's first build, while
-// its grid is still being built: the cells' own images then find them in the browser's cache, or on
-// their way, instead of asking for them only once the grid is in the document.
+// The pictures of the gallery's first screen start downloading as its open starts (or, where the
+// screen's code was not there yet, with its first build), before its grid is built: the cells' own
+// images then find them in the browser's cache, or on their way, instead of asking for them only
+// once the grid is in the document.
 import type { GalleryPicture } from '../app';
 import { computePageSize, type ScreenSize } from './galleryCubit';
 import { cellTakesThumbnail, thumbnailKeyOf } from './imageSource';
@@ -36,4 +37,18 @@ export function prefetchImages(urls: readonly string[], ahead: number): void {
     img.decoding = 'async';
     img.src = url;
   });
+}
+
+let started: readonly GalleryPicture[] | null = null;
+
+/** Notes that the first screen of `pictures` is downloading, for the build that follows. */
+export function noteFirstScreenStarted(pictures: readonly GalleryPicture[]): void {
+  started = pictures;
+}
+
+/** Whether the first screen of `pictures` was started since the last build asked; a build asks once. */
+export function takeFirstScreenStarted(pictures: readonly GalleryPicture[]): boolean {
+  const was = started === pictures;
+  started = null;
+  return was;
 }

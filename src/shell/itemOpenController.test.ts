@@ -110,6 +110,31 @@ describe('ItemOpenController', () => {
     expect(log).toEqual([]);
   });
 
+  it('prepares the page as its open starts, before the permission step and the handlers, and not for a route object', async () => {
+    const permissions = new FakePermissions();
+    const { controller, navigator, log, settle } = setup(permissions);
+    const status = permissions.status.bind(permissions);
+    permissions.status = (p) => (log.push('permission'), status(p));
+    controller.handlers.push(handler('h', log, true));
+    controller.prepareOpen = (page) => void log.push(`prepare ${page.route}`);
+    await controller.openItem(navigator, testPage('/p', { permissions: ['camera'] }));
+    await settle();
+    expect(log).toEqual(['prepare /p', 'permission', 'h.takeOver']);
+    controller.openWithRoute(item, navigator, { build: () => null });
+    await settle();
+    expect(log.filter((l) => l.startsWith('prepare'))).toEqual(['prepare /p']);
+  });
+
+  it('opens the page all the same when preparing it fails', async () => {
+    const { controller, navigator, log, settle } = setup();
+    controller.prepareOpen = () => {
+      throw new Error('no head start');
+    };
+    await controller.openItem(navigator, item);
+    await settle();
+    expect(log).toEqual(['push /page']);
+  });
+
   it('rejects an open without an item', async () => {
     const { controller, navigator } = setup();
     await expect(controller.openRoute(null, navigator)).rejects.toThrow('needs an item');

@@ -5,6 +5,7 @@ import type { ActivityConfig } from '../app';
 import type { Permissions } from '../platform/permissions';
 import type { Navigator, RouteObject } from './navigation/navigator';
 import { platform } from '../platform';
+import { debugPrint } from '../core/debugPrint';
 
 export interface ItemOpenHandler {
   /** True when the handler keeps `openNow` and runs it itself later. */
@@ -24,6 +25,12 @@ export interface ItemOpenOptions {
 export class ItemOpenController {
   /** Appended during start-up, never removed. */
   readonly handlers: ItemOpenHandler[] = [];
+  /**
+   * Runs as the open of a page by its route starts, before the permission step and the handlers,
+   * so the page can start its downloads in the tap's own task instead of once it is built. It
+   * opens nothing and cannot hold the open back. Set by the composition layer.
+   */
+  prepareOpen: ((item: ActivityConfig) => void) | null = null;
   readonly #permissions: () => Permissions;
   readonly #detach: (open: Promise<void>) => void;
 
@@ -45,6 +52,7 @@ export class ItemOpenController {
   /** Starts the open and completes at once; the caller never waits for handlers or the push. */
   async openRoute(item: ActivityConfig | null | undefined, navigator: Navigator): Promise<void> {
     if (!item) throw new Error('openRoute needs an item to open');
+    this.#prepare(item);
     this.#detach(this.runGuarded(item, () => navigator.pushNamed(item.route)));
   }
 
@@ -80,6 +88,15 @@ export class ItemOpenController {
       }
     }
     return false;
+  }
+
+  #prepare(item: ActivityConfig): void {
+    try {
+      this.prepareOpen?.(item);
+    } catch (error) {
+      // Only a head start was lost: the page loads what it needs when it is built.
+      debugPrint(`Preparing the open of ${item.route} failed: ${String(error)}`);
+    }
   }
 
   #eachHandler(visit: (handler: ItemOpenHandler) => void): void {

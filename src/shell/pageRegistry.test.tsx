@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { buildAppConfig, type ActivityConfig, type AppConfig } from '../app';
-import { buildPage, setScreenLoaders, shellScreenLoaders, type ScreenModule } from './pageRegistry';
+import { buildPage, preloadScreen, preparePage, setScreenLoaders, shellScreenLoaders, type ScreenModule } from './pageRegistry';
 import { renderShell } from './testing/renderShell';
 import { buildRouteMap } from './routeTable';
 
@@ -65,5 +65,27 @@ describe('page registry under load failures', () => {
     await screen.findByText(`screen of ${entry.page.title}`);
     expect(about).toHaveBeenCalledTimes(3);
     second.unmount();
+  });
+});
+
+describe('preparing a page', () => {
+  afterEach(() => setScreenLoaders(shellScreenLoaders));
+
+  it("runs its screen's preparation once that screen's code is there, and nothing before or without one", async () => {
+    const config = buildAppConfig();
+    const about = buildRouteMap(config).get('/about')!.page;
+    const prepared: ActivityConfig[] = [];
+    const Screen = () => null;
+    setScreenLoaders({ ...shellScreenLoaders, about: async () => ({ default: Screen, prepare: (page: ActivityConfig) => void prepared.push(page) }) as unknown as ScreenModule });
+    preparePage(about);
+    expect(prepared).toEqual([]);
+    await preloadScreen('about');
+    preparePage(about);
+    expect(prepared).toEqual([about]);
+    // A screen without a preparation, and installing other screens, forget it.
+    setScreenLoaders({ ...shellScreenLoaders, about: async () => ({ default: Screen }) as unknown as ScreenModule });
+    await preloadScreen('about');
+    preparePage(about);
+    expect(prepared).toEqual([about]);
   });
 });

@@ -15,7 +15,12 @@ import { BuildErrorBoundary } from './elements/BuildErrorBoundary';
 import { PageFailure } from './elements/PageFailure';
 
 type Screen = ComponentType<{ config: ActivityConfig }>;
-export type ScreenModule = { default: ComponentType<{ config: never }> };
+type Prepare = (config: ActivityConfig) => void;
+export type ScreenModule = {
+  default: ComponentType<{ config: never }>;
+  /** Runs as an open of one of its pages starts, before the page is built (see `preparePage`). */
+  prepare?: (config: never) => void;
+};
 /** How to load the screen of each page kind but the dashboard, which the shell owns. */
 export type ScreenLoaders = Record<Exclude<PageKind, 'dashboard'>, () => Promise<ScreenModule>>;
 
@@ -39,11 +44,21 @@ export function setScreenLoaders(next: ScreenLoaders): void {
   retryable.clear();
   for (const kind of [...loading.keys()]) if (kind !== 'dashboard') loading.delete(kind);
   for (const kind of [...loaded.keys()]) if (kind !== 'dashboard') loaded.delete(kind);
+  preparers.clear();
 }
 
 const loaded = new Map<PageKind, Screen>([['dashboard', DashboardScreen as unknown as Screen]]);
 const loading = new Map<PageKind, Promise<Screen>>();
 const retryable = new Map<PageKind, () => Promise<ScreenModule>>();
+const preparers = new Map<PageKind, Prepare>();
+
+/**
+ * Lets the screen of `page` start what its first build will need (its downloads) now, where that
+ * screen's code is already there; a screen still loading builds without the head start.
+ */
+export function preparePage(page: ActivityConfig): void {
+  preparers.get(page.pageKind)?.(page);
+}
 
 /** Starts loading the screen of a page kind; the start-up asks for the first page's at once. */
 export function preloadScreen(kind: PageKind): Promise<Screen> {
@@ -58,6 +73,7 @@ export function preloadScreen(kind: PageKind): Promise<Screen> {
       (module: ScreenModule) => {
         const screen = module.default as unknown as Screen;
         loaded.set(kind, screen);
+        if (module.prepare) preparers.set(kind, module.prepare as Prepare);
         return screen;
       },
       (error: unknown) => {

@@ -1,7 +1,8 @@
 // The map of page kinds to their screens. It sits above the features and the shell, so the shell
 // builds feature pages without importing them and no feature imports the shell's registry.
 import type { AppConfig } from '../app';
-import { preloadScreen, setScreenLoaders, shellScreenLoaders, type ScreenLoaders } from '../shell/pageRegistry';
+import { itemOpenController } from '../shell/itemOpenController';
+import { preloadScreen, preparePage, setScreenLoaders, shellScreenLoaders, type ScreenLoaders } from '../shell/pageRegistry';
 import { buildRouteMap } from '../shell/routeTable';
 import { afterLoadDrawn } from '../core/afterLoad';
 
@@ -13,6 +14,7 @@ export const screenLoaders: ScreenLoaders = {
 
 export function installScreens(): void {
   setScreenLoaders(screenLoaders);
+  itemOpenController.prepareOpen = preparePage;
 }
 
 /**
