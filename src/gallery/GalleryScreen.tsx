@@ -148,10 +148,6 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
   const assets = platform().assetBundle;
   // The cells are as wide as a column of the screen.
   const thumbnails = gridTakesThumbnails(size, config.gridColumnCount, globalThis.devicePixelRatio || 1);
-  const sources = useMemo(
-    () => pictures.map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: assets.url(picture.image) })),
-    [pictures, thumbnails, assets],
-  );
   const [watcher] = useState(() => (canWatchNearScreen() ? new NearScreenWatcher() : null));
   const firstRow = config.gridColumnCount;
   const firstScreen = Math.min(cubit.pageSize, pictures.length);
@@ -178,6 +174,10 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
   // The first build holds the rows of the first screen only; the cells below, which fetch nothing
   // until they come near, join them once the first screen is in.
   const built = firstScreenIn ? pictures.length : Math.min(pictures.length, Math.ceil(firstScreen / firstRow) * firstRow);
+  const sources = useMemo(
+    () => pictures.slice(0, built).map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: assets.url(picture.image) })),
+    [pictures, built, thumbnails, assets],
+  );
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (watcher && scroller && firstScreenIn) watcher.attach(scroller);
