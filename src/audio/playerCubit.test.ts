@@ -322,6 +322,23 @@ describe('artwork', () => {
     return { kit, page, statuses };
   }
 
+  it.each([
+    ['once the handler has opened its first item', 200, 200],
+    ['after half a second when its first item takes longer to open', 2000, 500],
+  ])('a hand-over sends the music icon %s', async (_when, openAfter, sentAt) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const kit = playerKit({ configureEngine: (engine) => (engine.loadGate = new Promise((resolve) => setTimeout(resolve, openAfter))) });
+    const page = openPage(kit, audioPage('/audioplayer_a', [shippedTrack(WITH_COVER)]));
+    await vi.advanceTimersByTimeAsync(0);
+    await page.player.startPlaying(page.player.pageId, page.player.state.tracks);
+    await vi.advanceTimersByTimeAsync(sentAt - 1);
+    expect(engineOf(kit).playing).toBe(true);
+    expect(handlerOf(kit).mediaItem.value?.artUri ?? null).toBeNull();
+    expect(kit.files.files.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(handlerOf(kit).mediaItem.value?.artUri).toBe('file:///cache/music.png'));
+  });
+
   it('a shipped track with a picture: loading, then the picture, 1 second after the watch starts', async () => {
     const { kit, page, statuses } = await handedOver([shippedTrack(WITH_COVER, 'Senja / Pagi')]);
     // The notification shows the music icon at once.

@@ -39,6 +39,8 @@ export const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE
 const LOG_NAME = 'PlayerCubit';
 /** The artwork watch waits this long without a change of the current item. */
 export const ARTWORK_WATCH_MS = 1000;
+/** A hand-over's artwork waits at most this long for the handler to open its first item. */
+export const FIRST_ITEM_WAIT_MS = 500;
 
 const wholeSeconds = (us: Micros) => Math.trunc(us / MICROS_PER_SECOND);
 const nextTurn = () => Promise.resolve();
@@ -190,6 +192,7 @@ export class PlayerCubit extends Cubit<PlayerState> implements BackgroundImageTa
     this.errorSubscription = handler.playerErrors.subscribe((error) => this.onHandlerError(error));
     this.resumeHandler();
     this.followPlaying();
+    await this.#firstItemOpened(handler);
     this.#cancelArtworkWatch();
     await this.loadDefaultArtwork();
     await this.loadArtwork();
@@ -332,6 +335,17 @@ export class PlayerCubit extends Cubit<PlayerState> implements BackgroundImageTa
     });
     this.#handingOver = run;
     return run;
+  }
+
+  /**
+   * Until the handler has opened its first item, or at most `FIRST_ITEM_WAIT_MS`: the pictures'
+   * reading and writing would otherwise share the main thread with the start of the sound.
+   */
+  async #firstItemOpened(handler: AudioPlayerHandler): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_ITEM_WAIT_MS)));
+    await Promise.race([handler.initialised.catch(() => {}), bound]);
+    clearTimeout(timer);
   }
 
   #cancelArtworkWatch(): void {

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { AudioPageConfig, AudioPlayerConfig, AudioSource, AudioSourceType, TrackArtwork } from '../../app';
-import { FakeAudioEngineFactory } from '../../platform/audioEngine/fake';
+import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/audioEngine/fake';
 import { FakeAudioService } from '../../platform/audioService/fake';
 import { FakeFileSystem } from '../../platform/fileSystem/fake';
 import { FakeTagReader } from '../../platform/tagReader/fake';
@@ -46,9 +46,9 @@ export interface PlayerKit {
   readonly tagReader: FakeTagReader;
 }
 
-export function playerKit(): PlayerKit {
+export function playerKit({ configureEngine }: { configureEngine?: (engine: FakeAudioEngine) => void } = {}): PlayerKit {
   const audioService = new FakeAudioService();
-  const engines = new FakeAudioEngineFactory();
+  const engines = new FakeAudioEngineFactory(configureEngine);
   const audio: AudioPlatform = { kind: 'web', audioEngine: engines, audioService, reportUncaught: () => {} };
   const holder = new AudioHandlerHolder();
   const log = new FakeDeveloperLog();

@@ -37,6 +37,8 @@ export class FakeAudioEngine implements AudioEngine {
   readonly interruptedIndices = new Set<number>();
   /** Every load fails while set. */
   failAllLoads = false;
+  /** While set, an item opens only once it resolves, as an element takes its time to load. */
+  loadGate: Promise<void> | null = null;
   /** Duration reported for an item once it has loaded. */
   itemDuration: (index: number) => Micros | null = () => 180_000_000;
   disposed = false;
@@ -112,6 +114,7 @@ export class FakeAudioEngine implements AudioEngine {
       this.#setProcessing('idle');
       return null;
     }
+    if (this.loadGate) await this.loadGate;
     if (this.interruptedIndices.has(index)) throw new PlayerInterruptedException();
     if (this.failAllLoads || this.failingIndices.has(index) || index >= source.length) {
       this.#setProcessing('idle');
