@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPageConfig } from '../app';
 import { debugPrint } from '../core/debugPrint';
+import { whenIdle } from '../core/whenIdle';
 import { useCubitListener, useCubitState } from '../core/hooks';
 import { platform } from '../platform';
 import { ErrorRetryView } from '../shell/elements/ErrorRetryView';
@@ -147,29 +148,36 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
   const assets = platform().assetBundle;
   // The cells are as wide as a column of the screen.
   const thumbnails = gridTakesThumbnails(size, config.gridColumnCount, globalThis.devicePixelRatio || 1);
-  const sources = useMemo(
-    () => pictures.map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: assets.url(picture.image) })),
-    [pictures, thumbnails, assets],
-  );
   const [watcher] = useState(() => (canWatchNearScreen() ? new NearScreenWatcher() : null));
   const firstRow = config.gridColumnCount;
   const firstScreen = Math.min(cubit.pageSize, pictures.length);
   // The cells below the first screen are watched, and the grid can be pulled, once its pictures
-  // are in, or after a second.
+  // are in and the main thread is idle (after the frame that starts their fades), or after a second.
   const [firstScreenIn, setFirstScreenIn] = useState(false);
   const settled = useRef(new Set<number>());
+  const idle = useRef<(() => void) | null>(null);
   const onSettled = useCallback(
     (index: number) => {
       if (index >= firstScreen) return;
       settled.current.add(index);
-      if (settled.current.size >= firstScreen) setFirstScreenIn(true);
+      if (settled.current.size >= firstScreen) idle.current ??= whenIdle(() => setFirstScreenIn(true), 500);
     },
     [firstScreen],
   );
   useEffect(() => {
     const timer = setTimeout(() => setFirstScreenIn(true), 1000);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      idle.current?.();
+    };
   }, []);
+  // The first build holds the rows of the first screen only; the cells below, which fetch nothing
+  // until they come near, join them once the first screen is in.
+  const built = firstScreenIn ? pictures.length : Math.min(pictures.length, Math.ceil(firstScreen / firstRow) * firstRow);
+  const sources = useMemo(
+    () => pictures.slice(0, built).map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: assets.url(picture.image) })),
+    [pictures, built, thumbnails, assets],
+  );
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (watcher && scroller && firstScreenIn) watcher.attach(scroller);
@@ -203,7 +211,7 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
     <RefreshScroll ref={content} className="gallery-content" pullable={firstScreenIn} onRefresh={() => cubit.refreshPictures()}>
       <NearScreenContext.Provider value={watcher}>
       <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${config.gridColumnCount}, minmax(0, 1fr))` }}>
-        {pictures.map((picture, index) => (
+        {pictures.slice(0, built).map((picture, index) => (
           <GalleryTile
             key={String(index)}
             picture={picture}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setDebugPrint } from '../core/debugPrint';
 import { FakePermissions } from '../platform/testing/fakePermissions';
 import type { PermissionStatus } from '../platform/permissions';
 import { ItemOpenController, type ItemOpenHandler } from './itemOpenController';
@@ -125,14 +126,21 @@ describe('ItemOpenController', () => {
     expect(log.filter((l) => l.startsWith('prepare'))).toEqual(['prepare /p']);
   });
 
-  it('opens the page all the same when preparing it fails', async () => {
+  it('opens the page all the same when preparing it fails, and says why', async () => {
     const { controller, navigator, log, settle } = setup();
+    const printed: string[] = [];
+    setDebugPrint((line) => printed.push(line));
     controller.prepareOpen = () => {
       throw new Error('no head start');
     };
-    await controller.openItem(navigator, item);
-    await settle();
+    try {
+      await controller.openItem(navigator, item);
+      await settle();
+    } finally {
+      setDebugPrint(() => {});
+    }
     expect(log).toEqual(['push /page']);
+    expect(printed).toEqual(['Preparing the open of /page failed: Error: no head start']);
   });
 
   it('rejects an open without an item', async () => {

@@ -1,0 +1,15 @@
+// Work nobody waits for (parts that are out of sight until used): run when the main thread has
+// nothing else to do, so that it does not hold back the frame that was just asked for.
+
+/**
+ * Calls `run` once, in the main thread's next idle period, or after `timeoutMs` at the latest;
+ * where the browser cannot tell when it is idle, a moment later. Returns the cancellation.
+ */
+export function whenIdle(run: () => void, timeoutMs = 1000): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 50);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(() => run(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(id);
+}
