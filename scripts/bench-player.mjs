@@ -29,7 +29,11 @@ async function openPlayer(browser, base) {
       if (!window.__benchBare && !window.__appElements.has(this)) {
         window.__appElements.add(this);
         // The event's own time stamp: when it was fired, whatever the app's listeners do first.
-        this.addEventListener('playing', (event) => (window.__firstPlaying ??= event.timeStamp));
+        this.addEventListener('playing', (event) => {
+          if (window.__firstPlaying !== null) return;
+          window.__firstPlaying = event.timeStamp;
+          window.__heard?.(event.timeStamp);
+        });
       }
       return play.call(this);
     };
@@ -48,14 +52,14 @@ async function tapToSound(page) {
     (route) =>
       new Promise((resolve) => {
         const button = document.querySelector(`[data-route="${route}"] .player-play-pause-button`);
+        // Heard through the event, as the bare element's is: no polling shares the main thread.
+        const timeout = setTimeout(() => resolve(Number.NaN), 10_000);
+        window.__heard = (at) => {
+          clearTimeout(timeout);
+          resolve(at - started);
+        };
         const started = performance.now();
         button.click();
-        const wait = () => {
-          if (window.__firstPlaying !== null) resolve(window.__firstPlaying - started);
-          else if (performance.now() - started > 10_000) resolve(Number.NaN);
-          else setTimeout(wait, 1);
-        };
-        wait();
       }),
     PAGE,
   );

@@ -27,10 +27,14 @@ const controls = (playing: boolean) => [MediaControl.skipToPrevious, playing ? M
 const state = (playing: boolean, fields: Partial<ConstructorParameters<typeof PlaybackState>[0]> = {}) =>
   new PlaybackState({ processingState: 'ready', playing, controls: controls(playing), systemActions: ['seek'], position: 30_000_000, updateTime: Date.now(), ...fields });
 
+/** The service binds a new handler from a task of its own. */
+const bound = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function started(artUri: string | null = null) {
   const port = new FakeMediaSessionPort();
   const service = new SessionAudioService(port, artworkResolver({ assetUrl: (key) => `http://app.test/${key}`, fileUrl: async (uri) => (uri.endsWith('known.jpg') ? 'blob:known' : null) }));
   const handler = await service.start(() => new RecordingHandler(), config);
+  await bound();
   handler.mediaItem.next(new MediaItem({ id: 'asset:///a.mp3', title: 'Senja', artist: 'Sarivanto', album: '', artUri }));
   return { port, service, handler };
 }
@@ -90,6 +94,31 @@ describe('the web audio service', () => {
     expect(port.metadata).toBeNull();
   });
 
+  it('binds a new handler once the tasks queued while it was made have run', async () => {
+    const port = new FakeMediaSessionPort();
+    const service = new SessionAudioService(port, artworkResolver({ assetUrl: (key) => key }));
+    const handler = await service.start(() => new RecordingHandler(), config);
+    handler.playbackState.next(state(true));
+    expect(port.handlers.size).toBe(0);
+    await bound();
+    expect(port.playbackState).toBe('playing');
+    expect(port.handlers.size).toBeGreaterThan(0);
+  });
+
+  it('binds only the later of two starts made in one go', async () => {
+    const port = new FakeMediaSessionPort();
+    const service = new SessionAudioService(port, artworkResolver({ assetUrl: (key) => key }));
+    const first = service.start(() => new RecordingHandler(), config);
+    const second = await service.start(() => new RecordingHandler(), config);
+    await bound();
+    second.playbackState.next(state(true));
+    for (const action of port.handlers.keys()) port.press(action, { seekTime: 1 });
+    expect((await first).commands).toEqual([]);
+    expect((await first).playbackState.observed).toBe(false);
+    expect(second.commands).toHaveLength(port.handlers.size);
+    expect(port.handlers.size).toBeGreaterThan(0);
+  });
+
   it('lets go of a handler when the next one starts', async () => {
     const { port, service, handler } = await started();
     handler.playbackState.next(state(true));
@@ -97,7 +126,9 @@ describe('the web audio service', () => {
     expect(handler.playbackState.observed).toBe(false);
     expect(handler.mediaItem.observed).toBe(false);
     expect(port.metadata).toBeNull();
+    await bound();
     next.playbackState.next(state(true));
+    expect(port.handlers.size).toBeGreaterThan(0);
     for (const action of port.handlers.keys()) port.press(action, { seekTime: 1 });
     expect(handler.commands).toEqual([]);
     expect(next.commands).toHaveLength(port.handlers.size);
@@ -122,6 +153,7 @@ describe('the web audio service', () => {
     handler.playbackState.next(state(true));
     // The next handler has published nothing yet: only the seek intervals of the config are offered.
     const next = await service.start(() => new RecordingHandler(), config);
+    await bound();
     expect([...port.handlers.keys()].sort()).toEqual(['seekbackward', 'seekforward']);
     for (const action of port.handlers.keys()) port.press(action);
     expect(handler.commands).toEqual([]);

@@ -9,6 +9,7 @@ import { bindSession } from './sessionBinding';
 
 export class SessionAudioService implements AudioService {
   #release: (() => void) | null = null;
+  #starts = 0;
 
   constructor(
     private readonly port: MediaSessionPort,
@@ -19,8 +20,13 @@ export class SessionAudioService implements AudioService {
     // The controls belong to one handler at a time: the previous one lets go before the next binds.
     this.#release?.();
     this.#release = null;
+    const start = ++this.#starts;
     const handler = builder();
-    this.#release = bindSession(handler, this.port, config, this.resolveArtwork);
+    // Bound from a task of its own: the browser's tasks that making the handler queued (the start
+    // of its element's load) come before the session's calls. A later start binds instead.
+    setTimeout(() => {
+      if (start === this.#starts) this.#release = bindSession(handler, this.port, config, this.resolveArtwork);
+    }, 0);
     return handler;
   }
 }
