@@ -63,6 +63,8 @@ export class PlayerCubit extends Cubit<PlayerState> implements BackgroundImageTa
   protected readonly services: PlayerServices;
   /** The hand-over under way, while a page's handler is still starting. */
   #handingOver: Promise<void> | null = null;
+  #opening: Promise<void> | null = null;
+  #opened: (() => void) | null = null;
 
   constructor(registry: ActivePlayerRegistry, pageId: string, services: PlayerServices, initial: PlayerState = new PlayerState()) {
     super(initial);
@@ -70,6 +72,14 @@ export class PlayerCubit extends Cubit<PlayerState> implements BackgroundImageTa
     this.pageId = pageId;
     this.services = services;
     this.artworkLoader = new ArtworkLoader(services);
+  }
+
+  /**
+   * While a hand-over waits for its handler to open the first item: settles once it has, or once
+   * the hand-over has ended without.
+   */
+  get opening(): Promise<void> | null {
+    return this.#opening;
   }
 
   /** The handler that `holder` holds now, or none. */
@@ -193,6 +203,7 @@ export class PlayerCubit extends Cubit<PlayerState> implements BackgroundImageTa
     this.resumeHandler();
     this.followPlaying();
     await this.#firstItemOpened(handler);
+    this.#opened?.();
     this.#cancelArtworkWatch();
     await this.loadDefaultArtwork();
     await this.loadArtwork();
@@ -330,7 +341,19 @@ export class PlayerCubit extends Cubit<PlayerState> implements BackgroundImageTa
   }
 
   #handOver(pageId: string, queue: readonly MediaItem[], startIndex?: number | null): Promise<void> {
+    let opened!: () => void;
+    const opening = new Promise<void>((resolve) => (opened = resolve));
+    const done = () => {
+      opened();
+      if (this.#opening === opening) {
+        this.#opening = null;
+        this.#opened = null;
+      }
+    };
+    this.#opening = opening;
+    this.#opened = done;
     const run = this.loadTracksIntoHandler(pageId, queue, startIndex).finally(() => {
+      done();
       if (this.#handingOver === run) this.#handingOver = null;
     });
     this.#handingOver = run;

@@ -28,8 +28,22 @@ const nextFrame: (run: () => void) => void =
   typeof requestAnimationFrame === 'function'
     ? (run) => void setTimeout(() => requestAnimationFrame(run), 0)
     : (run) => void setTimeout(run, 0);
-function notifyLater(notify: () => void): void {
-  if (waiting.size === 0) nextFrame(flush);
+/** After a tap that hands the queue over, views wait at most this long for its first item to open. */
+export const OPENING_HOLD_MS = 50;
+// Their rebuild and layout would share the main thread with the start of the sound.
+function afterOpening(opening: Promise<void>, run: () => void): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, OPENING_HOLD_MS)));
+  void Promise.race([opening, bound]).then(() => {
+    clearTimeout(timer);
+    run();
+  });
+}
+function notifyLater(notify: () => void, opening: Promise<void> | null): void {
+  if (waiting.size === 0) {
+    if (opening) afterOpening(opening, () => nextFrame(flush));
+    else nextFrame(flush);
+  }
   waiting.add(notify);
 }
 
@@ -51,7 +65,7 @@ export function usePlayerState(buildWhen?: Rule): PlayerState {
         memo.last = next;
         if (!rule.current || rule.current(previous, next)) {
           memo.shown = next;
-          notifyLater(notify);
+          notifyLater(notify, player.opening);
         }
       };
       // A state that came between the build and this subscription.

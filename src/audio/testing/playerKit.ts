@@ -1,7 +1,7 @@
 // Shared set-up for player tests: players on a fake audio service and engines, a registry, and
 // an asset bundle that holds the shipped default picture and a few shipped tracks.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { AudioPageConfig, AudioPlayerConfig, AudioSource, AudioSourceType, TrackArtwork } from '../../app';
 import { FakeAudioEngineFactory, type FakeAudioEngine } from '../../platform/audioEngine/fake';
 import { FakeAudioService } from '../../platform/audioService/fake';
@@ -15,7 +15,7 @@ import type { PlayerServices } from '../playerCubit';
 import type { PlayerState } from '../playerState';
 import { createTrackListPlayer, type TrackListPlayerCubit } from '../trackListPlayerCubit';
 
-const root = fileURLToPath(new URL('../../../', import.meta.url));
+const root = resolve(import.meta.dirname, '../../..') + '/';
 const SHIPPED_DIR = 'downloaded_assets/audioplayer_1638433238_70f06ac719';
 /** Shipped tracks: with a cover, with a tag but no picture, with no ID3v2 tag. */
 export const WITH_COVER = `${SHIPPED_DIR}/file_1638429992826.mp3`;
