@@ -65,18 +65,6 @@ async function tapToSound(page) {
   );
 }
 
-/**
- * Stops the app's sound through its own pause button, and lets the page go quiet: the other side
- * is never timed while this one still sounds or still works on its start.
- */
-async function pauseApp(page) {
-  const pause = page.locator(`[data-route="${PAGE}"] .player-play-pause-button[aria-label="Pause"]`);
-  await pause.waitFor({ timeout: 10_000 });
-  await pause.evaluate((button) => button.click());
-  await page.locator(`[data-route="${PAGE}"] .player-play-pause-button[aria-label="Play"]`).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(SETTLE_MS);
-}
-
 /** A bare element playing the same file, made inside the timed span too. */
 async function bareToSound(page, url) {
   return page.evaluate(
@@ -141,24 +129,14 @@ export async function runPlayerBench({ runs = 15 } = {}) {
     for (let i = 0; i < runs; i++) {
       const { context, page } = await openPlayer(browser, base);
       const url = new URL(TRACK, base + '/').href;
-      // A fresh page sets up its media pipeline on its first play: an untimed play does that for
-      // both, then they alternate which goes first, so neither profits from the other. Each timed
-      // play starts from a quiet page with nothing sounding: the bare element stops at its first
-      // sound, the app through its pause button.
+      // A fresh page sets up its media pipeline on its first play: an untimed play does that.
+      // Each timed play then follows the same: a bare element that played, stopped and let go of
+      // its file, and a quiet page with nothing sounding.
       await bareToSound(page, url);
       await page.waitForTimeout(SETTLE_MS);
-      if (i % 2 === 0) {
-        tap.push(await tapToSound(page));
-        await pauseApp(page);
-        bare.push(await bareToSound(page, url));
-      } else {
-        bare.push(await bareToSound(page, url));
-        await page.waitForTimeout(SETTLE_MS);
-        tap.push(await tapToSound(page));
-        await pauseApp(page);
-      }
-      // The artwork is timed while the app plays, as a listener has it.
-      await page.locator(`[data-route="${PAGE}"] .player-play-pause-button[aria-label="Play"]`).evaluate((button) => button.click());
+      bare.push(await bareToSound(page, url));
+      await page.waitForTimeout(SETTLE_MS);
+      tap.push(await tapToSound(page));
       // The first track's cover is up; "next" goes to a track with a cover of its own.
       await page.waitForSelector(`[data-route="${PAGE}"] .artwork-picture.artwork-shown`, { timeout: 10_000 });
       artwork.push(await nextToArtwork(page));
