@@ -20,6 +20,8 @@ describe('whenIdle', () => {
     expect(run).toHaveBeenCalledTimes(1);
     whenIdle(run)();
     expect(cancelled).toEqual([2]);
+    whenIdle(run, null);
+    expect(asked.map((a) => a.timeout)).toEqual([300, 1000, undefined]);
   });
 
   it('where the browser cannot tell, runs a moment later unless cancelled', () => {
@@ -32,5 +34,10 @@ describe('whenIdle', () => {
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(50);
     expect(run.mock.calls).toEqual([[]]);
+    whenIdle(() => run('later'), 1000, 200);
+    vi.advanceTimersByTime(199);
+    expect(run).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(run.mock.calls).toEqual([[], ['later']]);
   });
 });

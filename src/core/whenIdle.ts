@@ -2,14 +2,15 @@
 // nothing else to do, so that it does not hold back the frame that was just asked for.
 
 /**
- * Calls `run` once, in the main thread's next idle period, or after `timeoutMs` at the latest;
- * where the browser cannot tell when it is idle, a moment later. Returns the cancellation.
+ * Calls `run` once, in the main thread's next idle period, or after `timeoutMs` at the latest
+ * (`null`: no latest time); where the browser cannot tell when it is idle (Safari), `fallbackMs`
+ * later. Returns the cancellation.
  */
-export function whenIdle(run: () => void, timeoutMs = 1000): () => void {
+export function whenIdle(run: () => void, timeoutMs: number | null = 1000, fallbackMs = 50): () => void {
   if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 50);
+    const timer = setTimeout(run, fallbackMs);
     return () => clearTimeout(timer);
   }
-  const id = requestIdleCallback(() => run(), { timeout: timeoutMs });
+  const id = requestIdleCallback(() => run(), timeoutMs === null ? undefined : { timeout: timeoutMs });
   return () => cancelIdleCallback(id);
 }

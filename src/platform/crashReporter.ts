@@ -5,6 +5,7 @@ import type { ErrorEvent, EventHint, getDefaultIntegrations } from '@sentry/reac
 import type { NavigatorObserver } from '../core/navigation';
 import { retryableImport } from '../core/retryableImport';
 import { afterLoadDrawn } from '../core/afterLoad';
+import { whenIdle } from '../core/whenIdle';
 import {
   navigationBreadcrumbObserver,
   newCrashReportOptions,
@@ -78,7 +79,7 @@ export class SentryCrashReporter implements CrashReporter {
           beforeSend: adaptBeforeSend(options.beforeSend),
           integrations: (defaults) => adaptIntegrations(Sentry, defaults),
         });
-      firstTry = whenIdle().then(() => this.#load());
+      firstTry = idleAfterLoad().then(() => this.#load());
     } else {
       console.warn('Crash reporting is off: the DSN is malformed.');
     }
@@ -165,17 +166,14 @@ function adaptIntegrations(Sentry: SentrySdk, defaults: Integration[]): Integrat
  * Resolves once the page is first idle after its load and first screen (after a few seconds at
  * the latest): the SDK neither delays the first screen nor competes with its pictures.
  */
-function whenIdle(): Promise<void> {
+function idleAfterLoad(): Promise<void> {
   return new Promise((resolve) => {
     const latest = setTimeout(resolve, 3000);
     const done = () => {
       clearTimeout(latest);
       resolve();
     };
-    afterLoadDrawn(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 1000 });
-      else setTimeout(done, 500);
-    });
+    afterLoadDrawn(() => whenIdle(done, 1000, 500));
   });
 }
 

@@ -5,6 +5,7 @@ import { itemOpenController } from '../shell/itemOpenController';
 import { preloadScreen, preparePage, setScreenLoaders, shellScreenLoaders, type ScreenLoaders } from '../shell/pageRegistry';
 import { buildRouteMap } from '../shell/routeTable';
 import { afterLoadDrawn } from '../core/afterLoad';
+import { whenIdle } from '../core/whenIdle';
 
 export const screenLoaders: ScreenLoaders = {
   ...shellScreenLoaders,
@@ -43,15 +44,7 @@ export interface IdleSchedule {
 
 export const browserIdleSchedule: IdleSchedule = {
   afterLoad: (run) => afterLoadDrawn(run),
-  whenIdle(run) {
-    // Where the browser cannot say when it is idle (Safari), a moment later.
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(run, 200);
-      return () => clearTimeout(timer);
-    }
-    const id = requestIdleCallback(() => run());
-    return () => cancelIdleCallback(id);
-  },
+  whenIdle: (run) => whenIdle(run, null, 200),
 };
 
 /**
