@@ -10,6 +10,7 @@ import { MediaItem } from '../platform/audioService';
 import type { DeveloperLog } from '../platform/developerLog';
 import type { FileSystem } from '../platform/fileSystem';
 import type { TagReader } from '../platform/tagReader';
+import { settledWithin } from '../core/settledWithin';
 import type { ActivePlayerRegistry } from './activePlayerRegistry';
 import { ArtworkLoader, type BackgroundImageTarget } from './artworkLoader';
 import type { AudioPlayerHandler } from './audioPlayerHandler';
@@ -364,11 +365,8 @@ export class PlayerCubit extends Cubit<PlayerState> implements BackgroundImageTa
    * Until the handler has opened its first item, or at most `FIRST_ITEM_WAIT_MS`: the pictures'
    * reading and writing would otherwise share the main thread with the start of the sound.
    */
-  async #firstItemOpened(handler: AudioPlayerHandler): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_ITEM_WAIT_MS)));
-    await Promise.race([handler.initialised.catch(() => {}), bound]);
-    clearTimeout(timer);
+  #firstItemOpened(handler: AudioPlayerHandler): Promise<void> {
+    return settledWithin(handler.initialised, FIRST_ITEM_WAIT_MS);
   }
 
   #cancelArtworkWatch(): void {

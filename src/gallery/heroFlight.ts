@@ -3,6 +3,7 @@
 // the one leaving just before the move and on the one arriving just after the update, so no two
 // elements ever hold the same name. Where the API is missing, or motion is reduced, the update
 // simply happens.
+import { settledWithin } from '../core/settledWithin';
 
 export const HERO_NAME = 'gallery-hero';
 
@@ -30,7 +31,7 @@ function setName(el: HTMLElement | null, name: string): void {
 async function decoded(el: HTMLElement | null, ms = 250): Promise<void> {
   const img = el instanceof HTMLImageElement ? el : el?.querySelector('img');
   if (!img || !img.getAttribute('src')) return;
-  await Promise.race([img.decode().catch(() => {}), new Promise((r) => setTimeout(r, ms))]);
+  await settledWithin(img.decode(), ms);
 }
 
 /**

@@ -3,6 +3,7 @@ import { createContext, useContext, useRef, useSyncExternalStore } from 'react';
 import type { PlayerState } from '../playerState';
 import type { TrackListPlayerCubit } from '../trackListPlayerCubit';
 import type { PanelController, PanelStatus } from './panelController';
+import { settledWithin } from '../../core/settledWithin';
 
 export const PlayerContext = createContext<TrackListPlayerCubit | null>(null);
 
@@ -32,12 +33,7 @@ const nextFrame: (run: () => void) => void =
 export const OPENING_HOLD_MS = 50;
 // Their rebuild and layout would share the main thread with the start of the sound.
 function afterOpening(opening: Promise<void>, run: () => void): void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, OPENING_HOLD_MS)));
-  void Promise.race([opening, bound]).then(() => {
-    clearTimeout(timer);
-    run();
-  });
+  void settledWithin(opening, OPENING_HOLD_MS).then(run);
 }
 function notifyLater(notify: () => void, opening: Promise<void> | null): void {
   if (waiting.size === 0) {
