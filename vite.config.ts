@@ -61,7 +61,7 @@ export default defineConfig({
   plugins: [
     iconFontSubset({ fonts: ICON_FONTS, sourceDirs: [resolve(root, 'src')], outDir: resolve(root, 'src/shell/theme/icon-fonts') }),
     react(),
-    compileHints({ entry: 'main', skip: ['toolkit'] }),
+    compileHints({ entry: 'main', skip: ['toolkit'], modules: [resolve(root, 'src/audio/screen/AudioPlayerPage.tsx')] }),
     keepSourceMapsApart(),
     screenPreload({
       root,

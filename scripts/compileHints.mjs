@@ -10,25 +10,40 @@ export function withCompileHint(code, map) {
   return { code: COMPILE_HINT + code, map: map && { ...map, mappings: ';' + map.mappings } };
 }
 
-/** File names of the chunks that `entry` loads before it runs: itself and its static imports. */
-export function startChunks(bundle, entry, skip) {
-  const byName = new Map(Object.values(bundle).filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
-  const first = [...byName.values()].find((c) => c.isEntry && c.name === entry);
+/** The chunks in `firsts` and those they import statically, by file name, except the skipped ones. */
+function withStaticImports(byName, firsts, skip) {
   const found = new Set();
   const visit = (chunk) => {
     if (!chunk || found.has(chunk.fileName) || skip.has(chunk.name)) return;
     found.add(chunk.fileName);
     for (const next of chunk.imports) visit(byName.get(next));
   };
-  visit(first);
+  for (const chunk of firsts) visit(chunk);
   return found;
+}
+
+const chunksByName = (bundle) => new Map(Object.values(bundle).filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
+
+/** File names of the chunks that `entry` loads before it runs: itself and its static imports. */
+export function startChunks(bundle, entry, skip) {
+  const byName = chunksByName(bundle);
+  return withStaticImports(byName, [...byName.values()].filter((c) => c.isEntry && c.name === entry).slice(0, 1), skip);
+}
+
+/** File names of the chunks that hold one of `modules` (loaded on demand), with their static imports. */
+export function moduleChunks(bundle, modules, skip) {
+  const byName = chunksByName(bundle);
+  const wanted = new Set(modules);
+  return withStaticImports(byName, [...byName.values()].filter((c) => (c.moduleIds ?? []).some((id) => wanted.has(id))), skip);
 }
 
 /**
  * Vite plugin: marks the start-up chunks of `entry`, except the named shared ones (the UI
- * toolkit, of which a screen runs only a small part).
+ * toolkit, of which a screen runs only a small part). `modules` name code loaded on demand whose
+ * first use must not wait for compiling either: the audio screen, whose play button's first tap
+ * would otherwise compile the whole hand-over before the browser starts loading the sound.
  */
-export function compileHints({ entry, skip = [] }) {
+export function compileHints({ entry, skip = [], modules = [] }) {
   const skipped = new Set(skip);
   return {
     name: 'compile-hints',
@@ -39,7 +54,8 @@ export function compileHints({ entry, skip = [] }) {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const file of startChunks(bundle, entry, skipped)) {
+        const files = new Set([...startChunks(bundle, entry, skipped), ...moduleChunks(bundle, modules, skipped)]);
+        for (const file of files) {
           const chunk = bundle[file];
           if (chunk.code.startsWith(COMPILE_HINT)) continue;
           const marked = withCompileHint(chunk.code, chunk.map);

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { SourceMapConsumer } from 'source-map-js';
-import { COMPILE_HINT, compileHints, startChunks, withCompileHint } from './compileHints.mjs';
+import { COMPILE_HINT, compileHints, moduleChunks, startChunks, withCompileHint } from './compileHints.mjs';
 
-const chunk = (fileName, name, imports = [], isEntry = false) => ({ type: 'chunk', fileName, name, imports, isEntry, code: `/*${name}*/`, map: { mappings: 'AAAA' } });
+const chunk = (fileName, name, imports = [], isEntry = false, moduleIds = [`/src/${name}.ts`]) => ({ type: 'chunk', fileName, name, imports, isEntry, moduleIds, code: `/*${name}*/`, map: { mappings: 'AAAA' } });
 
 describe('compile hints', () => {
   it('prefixes the hint once and keeps the source map on its lines', () => {
@@ -43,6 +43,23 @@ describe('compile hints', () => {
     expect(JSON.parse(bundle['app.js.map'].source).mappings).toBe(';AAAA;AACA');
     expect(bundle['toolkit.js'].code).toBe('/*toolkit*/');
     expect(bundle['lazy.js'].code).toBe('/*lazy*/');
+  });
+
+  it('also marks the on-demand chunks that hold a named module, with their static imports', () => {
+    const bundle = Object.fromEntries(
+      [
+        chunk('main.js', 'main', ['app.js'], true),
+        chunk('app.js', 'app'),
+        chunk('screen.js', 'screen', ['app.js', 'helper.js', 'toolkit.js'], false, ['/src/screen/Page.tsx', '/src/screen/cubit.ts']),
+        chunk('helper.js', 'helper'),
+        chunk('toolkit.js', 'toolkit'),
+        chunk('other.js', 'other', ['helper.js']),
+      ].map((c) => [c.fileName, c]),
+    );
+    expect([...moduleChunks(bundle, ['/src/screen/cubit.ts'], new Set(['toolkit']))].sort()).toEqual(['app.js', 'helper.js', 'screen.js']);
+    compileHints({ entry: 'main', skip: ['toolkit'], modules: ['/src/screen/cubit.ts'] }).generateBundle.handler({}, bundle);
+    const marked = Object.values(bundle).filter((c) => c.code.startsWith(COMPILE_HINT)).map((c) => c.fileName).sort();
+    expect(marked).toEqual(['app.js', 'helper.js', 'main.js', 'screen.js']);
   });
 
   it('leads the start-up chunks of a real build, also one that loads code on demand', async () => {
