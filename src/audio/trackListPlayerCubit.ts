@@ -1,8 +1,8 @@
 // The player of a track-list page: a PlayerCubit that also builds the page's track list and
 // follows the registry to know whether it owns the audio handler.
 import type { AudioPageConfig, AudioPlayerConfig } from '../app';
+import { afterThisTask } from '../core/afterThisTask';
 import { debugPrint } from '../core/debugPrint';
-import { asapScheduler, observeOn } from 'rxjs';
 import { TrackListLoader } from './trackListLoader';
 import type { ActivePlayerChanged, ActivePlayerRegistry } from './activePlayerRegistry';
 import { PlayerCubit, type PlayerServices } from './playerCubit';
@@ -81,8 +81,14 @@ export function createTrackListPlayer(registry: ActivePlayerRegistry, config: Au
   const pageId = config.route;
   const player = new TrackListPlayerCubit(registry, pageId, services, new PlayerState());
   if (registry.state.activePlayerId === pageId) void player.activate();
-  // Later changes only, each after the call that made it has returned.
-  player.registrySubscription = registry.stream.pipe(observeOn(asapScheduler)).subscribe((state) => player.onActivePlayerChanged(state));
+  // Later changes only, each after the task that made it: a hand-over's tap would otherwise run
+  // every page's reaction before the browser starts loading its sound.
+  const subscription = registry.stream.subscribe((state) =>
+    afterThisTask(() => {
+      if (!subscription.closed) player.onActivePlayerChanged(state);
+    }),
+  );
+  player.registrySubscription = subscription;
   void player.loadTracks(config.audioPlayer);
   return player;
 }

@@ -3,6 +3,7 @@ import * as Sentry from './sentrySdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SentryCrashReporter, type CrashEvent, type CrashReporter, type CrashReportOptions } from './crashReporter';
 import { FakeCrashReporter } from './testing/fakeCrashReporter';
+import { watchInput } from './inputBreadcrumbs';
 
 vi.mock('./sentrySdk', () => ({
   init: vi.fn(),
@@ -13,6 +14,8 @@ vi.mock('./sentrySdk', () => ({
   breadcrumbsIntegration: vi.fn((options: object) => ({ name: 'Breadcrumbs', options })),
   browserSessionIntegration: vi.fn((options: object) => ({ name: 'BrowserSession', options })),
 }));
+
+vi.mock('./inputBreadcrumbs', () => ({ watchInput: vi.fn() }));
 
 const DSN = 'https://0123abcd@ingest.example.test/42';
 
@@ -102,9 +105,10 @@ describe('SentryCrashReporter', () => {
     if (typeof integrations !== 'function') throw new Error('expected an integrations filter');
     const kept = integrations(defaults);
     expect(kept.map((i) => i.name)).toEqual(names.filter((n) => n !== 'GlobalHandlers' && n !== 'BrowserApiErrors'));
-    // The app's observer records navigations (the SDK's own would record each twice), and one
-    // session spans one start of the app.
-    expect(kept.find((i) => i.name === 'Breadcrumbs')).toEqual({ name: 'Breadcrumbs', options: { history: false } });
+    // The app's observer records navigations (the SDK's own would record each twice), its own
+    // input breadcrumbs stand in for the SDK's click and key ones, and one session spans one start
+    // of the app.
+    expect(kept.find((i) => i.name === 'Breadcrumbs')).toEqual({ name: 'Breadcrumbs', options: { history: false, dom: false } });
     expect(kept.find((i) => i.name === 'BrowserSession')).toEqual({ name: 'BrowserSession', options: { lifecycle: 'page' } });
   });
 
@@ -218,6 +222,18 @@ describe('SentryCrashReporter', () => {
       ['appId', 'com.example.app'],
       ['versionCode', '7'],
     ]);
+  });
+
+  it("hands the app's input breadcrumbs to the SDK once it is there", async () => {
+    vi.stubGlobal('addEventListener', vi.fn());
+    expect(watchInput).not.toHaveBeenCalled();
+    await started();
+    expect(watchInput).toHaveBeenCalledTimes(1);
+    const [add] = vi.mocked(watchInput).mock.calls[0];
+    const event = new Event('click');
+    const crumb = { category: 'ui.click', message: 'div.row > button.play', timestamp: 1_700_000_000.5 } as const;
+    add(crumb, event);
+    expect(Sentry.addBreadcrumb).toHaveBeenCalledWith(crumb, { event, name: 'click', global: true });
   });
 
   it('leaves a navigation breadcrumb from the old route to the new one', async () => {

@@ -6,6 +6,7 @@ import type { NavigatorObserver } from '../core/navigation';
 import { retryableImport } from '../core/retryableImport';
 import { afterLoadDrawn } from '../core/afterLoad';
 import { whenIdle } from '../core/whenIdle';
+import { watchInput } from './inputBreadcrumbs';
 import {
   navigationBreadcrumbObserver,
   newCrashReportOptions,
@@ -130,6 +131,9 @@ export class SentryCrashReporter implements CrashReporter {
       return;
     }
     this.#init?.(Sentry);
+    if (this.#init && typeof globalThis.addEventListener === 'function') {
+      watchInput((crumb, event) => Sentry.addBreadcrumb(crumb, { event, name: crumb.category.slice('ui.'.length), global: true }));
+    }
     this.#sdk = Sentry;
     const pending = this.#pending;
     this.#pending = [];
@@ -151,12 +155,13 @@ export class SentryCrashReporter implements CrashReporter {
 }
 
 // The app's own navigation observer records each move, so the SDK's history breadcrumbs would
-// record each one twice. A session spans one start of the app, not one route.
+// record each one twice; the app's own input breadcrumbs stand in for its click and key ones. A
+// session spans one start of the app, not one route.
 function adaptIntegrations(Sentry: SentrySdk, defaults: Integration[]): Integration[] {
   return defaults
     .filter((i) => !SELF_REPORTING_INTEGRATIONS.has(i.name))
     .map((i) => {
-      if (i.name === 'Breadcrumbs') return Sentry.breadcrumbsIntegration({ history: false });
+      if (i.name === 'Breadcrumbs') return Sentry.breadcrumbsIntegration({ history: false, dom: false });
       if (i.name === 'BrowserSession') return Sentry.browserSessionIntegration({ lifecycle: 'page' });
       return i;
     });

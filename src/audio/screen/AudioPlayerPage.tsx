@@ -3,6 +3,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { AudioPageConfig, argbToCss, type ActivityConfig } from '../../app';
 import { useCubitListener } from '../../core/hooks';
+import { whenIdle } from '../../core/whenIdle';
 import { platform } from '../../platform';
 import { ErrorRetryView } from '../../shell/elements/ErrorRetryView';
 import { Glyph } from '../../shell/elements/Glyph';
@@ -132,6 +133,8 @@ export function AudioPlayerPage({ config }: { config: AudioPageConfig }) {
   // The file layer that the first play writes the artwork through is made ready now, so that its
   // start-up does not share the moment of the tap with the sound.
   useEffect(() => void platform().fileSystem.temporaryDirectory().catch(() => {}), []);
+  // So is the engine a hand-over plays through, with its audio element, once the page is idle.
+  useEffect(() => whenIdle(() => platform().audioEngine.prepare?.()), []);
   const [controller] = useState(() => new PanelController());
   useEffect(() => () => controller.dispose(), [controller]);
   const frame = useMemo(

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { audioPage, closeOpenedPlayers, openPage, playerKit, shippedTrack, WITH_COVER } from '../testing/playerKit';
+import { audioPage, closeOpenedPlayers, openPage, playerKit, settle, shippedTrack, WITH_COVER } from '../testing/playerKit';
 import { OPENING_HOLD_MS, PlayerContext, usePlayerState } from './playerContext';
 
 afterEach(async () => {
@@ -36,5 +36,67 @@ describe('player views after a tap that hands the queue over', () => {
     // The next frame after the wait.
     await act(() => vi.advanceTimersByTimeAsync(40));
     expect(screen.getByTestId('flag').textContent).toBe('active');
+  });
+});
+
+describe('player views', () => {
+  async function loadedPlayer() {
+    const kit = playerKit();
+    const { player } = openPage(kit, audioPage('/audioplayer_a', [shippedTrack(WITH_COVER)]));
+    await act(() => settle());
+    return player;
+  }
+
+  function speedView(name: string, seen: Array<[number, number]>) {
+    return function SpeedView() {
+      const { speed } = usePlayerState((a, b) => {
+        seen.push([a.speed, b.speed]);
+        return a.speed !== b.speed;
+      });
+      return <span data-testid={name}>{speed}</span>;
+    };
+  }
+
+  it('run their rules after the emitting task, on each state once and in order', async () => {
+    const player = await loadedPlayer();
+    const seen: Array<[number, number]> = [];
+    const View = speedView('speed', seen);
+    render(
+      <PlayerContext.Provider value={player}>
+        <View />
+      </PlayerContext.Provider>,
+    );
+    act(() => {
+      for (const speed of [1.25, 1.5, 2]) player.changeSpeed(speed);
+    });
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(screen.getByTestId('speed').textContent).toBe('2'));
+    expect(seen).toEqual([
+      [1, 1.25],
+      [1.25, 1.5],
+      [1.5, 2],
+    ]);
+  });
+
+  it('a view built while states wait for the views takes only the states after its build', async () => {
+    const player = await loadedPlayer();
+    const early: Array<[number, number]> = [];
+    const late: Array<[number, number]> = [];
+    const Early = speedView('early', early);
+    const Late = speedView('late', late);
+    // The same element in both builds: the early view is not built again, and stays subscribed.
+    const earlyView = <Early key="early" />;
+    const { rerender } = render(<PlayerContext.Provider value={player}>{[earlyView]}</PlayerContext.Provider>);
+    // No task runs between these three steps: the first state still waits for the views.
+    act(() => player.changeSpeed(1.25));
+    rerender(<PlayerContext.Provider value={player}>{[earlyView, <Late key="late" />]}</PlayerContext.Provider>);
+    expect(screen.getByTestId('late').textContent).toBe('1.25');
+    act(() => player.changeSpeed(1.5));
+    await vi.waitFor(() => expect(screen.getByTestId('late').textContent).toBe('1.5'));
+    expect(early).toEqual([
+      [1, 1.25],
+      [1.25, 1.5],
+    ]);
+    expect(late).toEqual([[1.25, 1.5]]);
   });
 });

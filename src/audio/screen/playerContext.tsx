@@ -1,8 +1,10 @@
 // The page's player, provided to every part of its screen.
 import { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+import type { Subscription } from 'rxjs';
 import type { PlayerState } from '../playerState';
 import type { TrackListPlayerCubit } from '../trackListPlayerCubit';
 import type { PanelController, PanelStatus } from './panelController';
+import { afterThisTask } from '../../core/afterThisTask';
 import { settledWithin } from '../../core/settledWithin';
 
 export const PlayerContext = createContext<TrackListPlayerCubit | null>(null);
@@ -43,14 +45,62 @@ function notifyLater(notify: () => void, opening: Promise<void> | null): void {
   waiting.add(notify);
 }
 
+type View = (states: readonly PlayerState[], last: number) => void;
+
+// The views of one player share one subscription. An emission only files the state: the views'
+// rules run after the emitting task, over every state filed since, in order. A tap that hands the
+// queue over thus emits without running a dozen views' rules before its sound starts loading.
+class ViewFeed {
+  readonly #player: TrackListPlayerCubit;
+  readonly #views = new Set<View>();
+  #subscription: Subscription | null = null;
+  #filed: PlayerState[] = [];
+  /** States filed so far, delivered or not. */
+  count = 0;
+
+  constructor(player: TrackListPlayerCubit) {
+    this.#player = player;
+  }
+
+  add(view: View): () => void {
+    this.#views.add(view);
+    this.#subscription ??= this.#player.stream.subscribe((state) => this.#file(state));
+    return () => {
+      this.#views.delete(view);
+      if (this.#views.size > 0) return;
+      this.#subscription?.unsubscribe();
+      this.#subscription = null;
+      this.#filed = [];
+    };
+  }
+
+  #file(state: PlayerState): void {
+    this.count += 1;
+    if (this.#filed.push(state) === 1) afterThisTask(() => this.#deliver());
+  }
+
+  #deliver(): void {
+    const states = this.#filed;
+    this.#filed = [];
+    for (const view of [...this.#views]) view(states, this.count);
+  }
+}
+
+const feeds = new WeakMap<TrackListPlayerCubit, ViewFeed>();
+function feedOf(player: TrackListPlayerCubit): ViewFeed {
+  let feed = feeds.get(player);
+  if (feed === undefined) feeds.set(player, (feed = new ViewFeed(player)));
+  return feed;
+}
+
 /**
  * The player's state, rebuilt only when `buildWhen(previous, next)` holds. `previous` is the state
  * emitted before `next`, whether or not it was built, so a rule on a change sees each change once.
  */
 export function usePlayerState(buildWhen?: Rule): PlayerState {
   const player = usePlayer();
-  const seen = useRef<{ player: TrackListPlayerCubit; shown: PlayerState; last: PlayerState } | null>(null);
-  if (seen.current === null || seen.current.player !== player) seen.current = { player, shown: player.state, last: player.state };
+  const seen = useRef<{ player: TrackListPlayerCubit; shown: PlayerState; last: PlayerState; taken: number } | null>(null);
+  if (seen.current === null || seen.current.player !== player) seen.current = { player, shown: player.state, last: player.state, taken: 0 };
   const rule = useRef(buildWhen);
   rule.current = buildWhen;
   return useSyncExternalStore(
@@ -64,11 +114,19 @@ export function usePlayerState(buildWhen?: Rule): PlayerState {
           notifyLater(notify, player.opening);
         }
       };
-      // A state that came between the build and this subscription.
+      const feed = feedOf(player);
+      // A state that came between the build and this subscription; states filed before now are
+      // in it already.
       if (player.state !== seen.current!.last) take(player.state);
-      const subscription = player.stream.subscribe(take);
+      seen.current!.taken = feed.count;
+      const remove = feed.add((states, last) => {
+        const memo = seen.current!;
+        // `states` are the last `states.length` of the `last` filed so far.
+        for (let i = Math.max(0, states.length - (last - memo.taken)); i < states.length; i++) take(states[i]);
+        memo.taken = last;
+      });
       return () => {
-        subscription.unsubscribe();
+        remove();
         waiting.delete(notify);
       };
     },

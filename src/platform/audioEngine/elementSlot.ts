@@ -52,6 +52,11 @@ export class ElementSlot {
     return this.#element !== null && this.#resolved !== null ? micros.fromSeconds(this.#element.currentTime) : fallback;
   }
 
+  /** Makes the element ahead of the first item. */
+  prepare(): void {
+    this.#element ??= this.createElement();
+  }
+
   /** Sets the item's media; `events` hears only about this item. */
   open(resolved: ResolvedSource, speed: number, startAt: Micros, events: SlotEvents): void {
     const element = (this.#element ??= this.createElement());

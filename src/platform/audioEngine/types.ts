@@ -103,4 +103,6 @@ export interface AudioEngine {
 /** Makes engines with the default settings, one per audio handler. */
 export interface AudioEngineFactory {
   create(): AudioEngine;
+  /** Makes the next engine ahead of `create`, so that a tap on play does not wait for its making. */
+  prepare?(): void;
 }

@@ -3,7 +3,7 @@ import { FakeDownloadCache } from '../downloadCache/fake';
 import { FakeMediaElement } from './fakeElement';
 import { CachingAudioSource, ConcatenatingAudioSource, UriAudioSource } from './sources';
 import type { LoopMode } from './types';
-import { WebAudioEngine } from './webAudioEngine';
+import { WebAudioEngine, WebAudioEngineFactory } from './webAudioEngine';
 
 const S = 1_000_000;
 const STREAM = (n: number) => `https://streams.test/download/c/file_${n}.mp3`;
@@ -114,5 +114,29 @@ describe('WebAudioEngine: caching sources', () => {
     element.fail();
     await expect(ready).rejects.toThrow();
     await vi.waitFor(() => expect(cache.removed).toEqual([STREAM(0)]));
+  });
+});
+
+describe('WebAudioEngineFactory', () => {
+  it('hands out the engine it prepared, with the element it made then, once; later engines are new', async () => {
+    const made: FakeMediaElement[] = [];
+    const factory = new WebAudioEngineFactory({
+      assetUrl: (key) => `http://app.test/${key}`,
+      createElement: () => {
+        made.push(new FakeMediaElement());
+        return made[made.length - 1] as unknown as HTMLAudioElement;
+      },
+    });
+    factory.prepare();
+    factory.prepare();
+    expect(made).toHaveLength(1);
+    const first = factory.create();
+    expect(first.element).toBe(made[0]);
+    void first.setAudioSource(assets(2));
+    await vi.waitFor(() => expect(made[0].sources).toEqual(['http://app.test/downloaded_assets/a/file_0.mp3']));
+    expect(made).toHaveLength(1);
+    const second = factory.create();
+    expect(second).not.toBe(first);
+    expect(second.element).toBeNull();
   });
 });

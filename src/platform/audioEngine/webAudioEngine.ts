@@ -128,6 +128,11 @@ export class WebAudioEngine implements AudioEngine {
     return this.#slot.element;
   }
 
+  /** Makes the element now, not on the first load. */
+  prepareElement(): void {
+    if (!this.#disposed) this.#slot.prepare();
+  }
+
   async setAudioSource(source: ConcatenatingAudioSource, options: { initialIndex?: number; initialPosition?: Micros } = {}): Promise<Micros | null> {
     if (this.#disposed) throw new PlayerInterruptedException('The engine has been disposed');
     this.#detachSource?.();
@@ -476,9 +481,19 @@ export class WebAudioEngine implements AudioEngine {
 }
 
 export class WebAudioEngineFactory implements AudioEngineFactory {
+  #next: WebAudioEngine | null = null;
+
   constructor(private readonly options: WebAudioEngineOptions) {}
 
   create(): WebAudioEngine {
-    return new WebAudioEngine(this.options);
+    const engine = this.#next ?? new WebAudioEngine(this.options);
+    this.#next = null;
+    return engine;
+  }
+
+  /** The next engine, with its element, made now; an engine not handed out yet has played nothing. */
+  prepare(): void {
+    this.#next ??= new WebAudioEngine(this.options);
+    this.#next.prepareElement();
   }
 }
