@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileHints } from './scripts/compileHints.mjs';
 import { iconFontSubset } from './scripts/iconFonts.mjs';
+import { textFontSplit } from './scripts/textFonts.mjs';
 import { startupPreload } from './scripts/startupPreload.mjs';
 import { loadRouteKinds, screenPreload } from './scripts/screenPreload.mjs';
 
@@ -27,6 +28,12 @@ const ICON_FONTS = [
   'node_modules/@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2',
   'node_modules/@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2',
 ].map((f) => resolve(root, f));
+
+// The Latin text faces, each split at build time into its ASCII part and the rest (see
+// scripts/textFonts.mjs).
+const TEXT_FACES = ['roboto-latin-300', 'roboto-latin-400', 'lato-latin-300', 'lato-latin-400', 'lato-latin-700'].map((face) =>
+  resolve(root, `node_modules/@fontsource/${face.split('-')[0]}/files/${face}-normal.woff2`),
+);
 
 // Source maps are made for crash symbolication but not published with the app: they move from
 // the output folder to one beside it ("dist" → "dist-sourcemaps"), and the code names none.
@@ -60,6 +67,7 @@ const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@st
 export default defineConfig({
   plugins: [
     iconFontSubset({ fonts: ICON_FONTS, sourceDirs: [resolve(root, 'src')], outDir: resolve(root, 'src/shell/theme/icon-fonts') }),
+    textFontSplit({ faces: TEXT_FACES, outDir: resolve(root, 'src/shell/theme/text-fonts') }),
     react(),
     compileHints({ entry: 'main', skip: ['toolkit'], modules: [resolve(root, 'src/audio/screen/AudioPlayerPage.tsx')] }),
     keepSourceMapsApart(),

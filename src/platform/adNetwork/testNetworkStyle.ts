@@ -1,14 +1,15 @@
-// The test network's look, added to the page when it first draws an ad.
+// The test network's look, added to the page when it first draws an ad. Its texts are set in the
+// platform's own face, as an ad SDK's views are, so an ad never downloads one of the app's fonts.
 export const TEST_AD_CSS = `
 .test-ad-interstitial {
   position: fixed; inset: 0; z-index: 100000; display: flex; align-items: center; justify-content: center;
-  background: #111; color: #fff; font: 14px/1.3 Roboto, sans-serif;
+  background: #111; color: #fff; font: 14px/1.3 system-ui, sans-serif;
   padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
 }
 .test-ad-interstitial .test-ad-creative { max-width: 100%; max-height: 100%; object-fit: contain; }
 .test-ad-badge {
   position: absolute; left: 8px; top: calc(8px + env(safe-area-inset-top)); padding: 2px 6px; border-radius: 3px;
-  background: #ffcc66; color: #222; font: 500 12px/16px Roboto, sans-serif; pointer-events: none;
+  background: #ffcc66; color: #222; font: 500 12px/16px system-ui, sans-serif; pointer-events: none;
 }
 .test-ad-close {
   position: absolute; right: 8px; top: calc(8px + env(safe-area-inset-top)); width: 48px; height: 48px;
@@ -19,7 +20,7 @@ export const TEST_AD_CSS = `
 .test-ad-banner { position: relative; overflow: hidden; }
 .test-ad-banner .test-ad-creative { display: block; width: 100%; height: 100%; border: 0; }
 .test-ad-banner .test-ad-badge { left: 2px; top: 2px; font-size: 10px; line-height: 12px; padding: 0 4px; }
-.test-ad-native { position: absolute; inset: 0; display: flex; overflow: hidden; font-family: Roboto, sans-serif; }
+.test-ad-native { position: absolute; inset: 0; display: flex; overflow: hidden; font-family: system-ui, sans-serif; }
 .test-ad-native-media { flex: 0 0 42%; width: 42%; height: 100%; object-fit: cover; }
 .test-ad-native-text { flex: 1 1 auto; min-width: 0; display: flex; flex-direction: column; gap: 3px; padding: 8px; }
 .test-ad-native-head { display: flex; align-items: center; gap: 6px; min-width: 0; }

@@ -54,8 +54,9 @@ export function TileCard({ fields, onTap, overlay }: { fields: TileCardFields; o
   const iconSize = fields.iconStyle?.size ?? 30;
   return (
     <CardShell shape={fields.shape} color={fields.backgroundColor} margin={fields.margin} onTap={onTap} label={fields.title}>
+      {/* The tile's backdrop, fetched at low priority: it never holds up the text faces or the code. */}
       {fields.backgroundImage && (
-        <img className="tile-card-image" src={platform().assetBundle.url(fields.backgroundImage)} alt="" decoding="async" draggable={false} />
+        <img className="tile-card-image" src={platform().assetBundle.url(fields.backgroundImage)} alt="" decoding="async" fetchPriority="low" draggable={false} />
       )}
       <div className="tile-card-column">
         {fields.icon && (
