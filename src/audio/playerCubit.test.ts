@@ -276,24 +276,22 @@ describe('the registry', () => {
     expect(kit.engines.engines[0].playing).toBe(false);
   });
 
-  it("reaches the players after the task that changed it, not in that task's own turns", async () => {
+  it('reaches the players after the call that changed it has returned, before the next task', async () => {
     const kit = playerKit();
     const a = await loaded(kit);
-    let inTask: boolean | null = null;
-    let afterTask: boolean | null = null;
+    let inCall: boolean | null = null;
+    let byNextTask: boolean | null = null;
     await new Promise<void>((done) =>
       setTimeout(() => {
         kit.registry.setActivePlayer(a.player.pageId);
-        void Promise.resolve().then(() => (inTask = a.player.state.isActive));
-        // A task the same task queues after the change (an element's load) still comes first.
+        inCall = a.player.state.isActive;
         setTimeout(() => {
-          afterTask = a.player.state.isActive;
+          byNextTask = a.player.state.isActive;
           done();
         }, 0);
       }, 0),
     );
-    await settle();
-    expect([inTask, afterTask, a.player.state.isActive]).toEqual([false, false, true]);
+    expect([inCall, byNextTask]).toEqual([false, true]);
   });
 
   it('a route push while a page owns the handler changes no player', async () => {

@@ -1,7 +1,6 @@
 // The player of a track-list page: a PlayerCubit that also builds the page's track list and
 // follows the registry to know whether it owns the audio handler.
 import type { AudioPageConfig, AudioPlayerConfig } from '../app';
-import { afterThisTask } from '../core/afterThisTask';
 import { debugPrint } from '../core/debugPrint';
 import { TrackListLoader } from './trackListLoader';
 import type { ActivePlayerChanged, ActivePlayerRegistry } from './activePlayerRegistry';
@@ -81,10 +80,10 @@ export function createTrackListPlayer(registry: ActivePlayerRegistry, config: Au
   const pageId = config.route;
   const player = new TrackListPlayerCubit(registry, pageId, services, new PlayerState());
   if (registry.state.activePlayerId === pageId) void player.activate();
-  // Later changes only, each after the task that made it: a hand-over's tap would otherwise run
-  // every page's reaction before the browser starts loading its sound.
+  // Later changes only, each after the call that made it has returned (in a microtask, as a
+  // scheduler's would be, without the scheduler's own work inside a hand-over's tap).
   const subscription = registry.stream.subscribe((state) =>
-    afterThisTask(() => {
+    queueMicrotask(() => {
       if (!subscription.closed) player.onActivePlayerChanged(state);
     }),
   );
