@@ -30,6 +30,11 @@ export class TrackListLoader {
   constructor(private readonly config: AudioPlayerConfig) {}
 
   async load(): Promise<LoadResult<MediaItem>> {
+    return this.loadNow();
+  }
+
+  /** The list at once: the configured tracks need no download. Throws what `load` rejects with. */
+  loadNow(): LoadResult<MediaItem> {
     const items = this.config.tracks.map(
       (source) =>
         new MediaItem({

@@ -5,23 +5,38 @@ import { LoadResult } from './loadResult';
 import { TracksStatus } from './playerState';
 import { audioPage, closeOpenedPlayers, openPage, playerKit, settle, shippedTrack, streamTrack } from './testing/playerKit';
 import { SocketError, TimeoutError } from './trackListPlayerCubit';
-import type { TrackListLoader } from './trackListLoader';
+import { TrackListLoader } from './trackListLoader';
+import type { MediaItem } from '../platform/audioService';
 
 afterEach(() => closeOpenedPlayers());
 
 const failing = (error: unknown) => ({ load: () => Promise.reject(error) }) as unknown as TrackListLoader;
 
 describe('TrackListPlayerCubit.loadTracks', () => {
-  it('three tracks: loading, then loaded with all three and the first selected', async () => {
+  it('three tracks: loaded with all three and the first selected as the player is made', () => {
     const kit = playerKit();
     const { player } = openPage(kit, audioPage('/audioplayer_a', [shippedTrack('a/1.mp3'), streamTrack(2), shippedTrack('a/3.mp3')]));
-    // The load starts with the player, before any listener.
-    expect(player.state.tracksStatus).toBe(TracksStatus.tracksLoading);
-    await settle();
+    // The configured list needs no download, so the page's first build shows it.
     expect(player.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
     expect(player.state.tracks.map((t) => t.id)).toEqual(['asset:///a/1.mp3', streamTrack(2).location, 'asset:///a/3.mp3']);
     expect(player.state.selectedTrack?.id).toBe('asset:///a/1.mp3');
     expect(player.state.selectedIndex).toBe(0);
+  });
+
+  it('a loader that answers later: loading until it answers, then loaded', async () => {
+    const kit = playerKit();
+    const { player, states } = openPage(kit, audioPage('/audioplayer_a', []));
+    const list = new AudioPlayerConfig([shippedTrack('a/1.mp3')]);
+    let answer!: (result: LoadResult<MediaItem>) => void;
+    const later = { load: () => new Promise<LoadResult<MediaItem>>((resolve) => (answer = resolve)) } as unknown as TrackListLoader;
+    states.length = 0;
+    const done = player.loadTracks(list, later);
+    await settle();
+    expect(player.state.tracksStatus).toBe(TracksStatus.tracksLoading);
+    answer(new TrackListLoader(list).loadNow());
+    await done;
+    expect(states.map((s) => s.tracksStatus.name)).toEqual(['tracksLoading', 'tracksLoaded']);
+    expect(player.state.selectedTrack?.id).toBe('asset:///a/1.mp3');
   });
 
   it('no tracks: tracksEmpty with its texts', async () => {

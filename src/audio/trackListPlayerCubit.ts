@@ -57,7 +57,9 @@ export class TrackListPlayerCubit extends PlayerCubit {
   async loadTracks(config: AudioPlayerConfig, loader: TrackListLoader = new TrackListLoader(config)): Promise<void> {
     this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoading }));
     try {
-      const { items } = await loader.load();
+      // A list the loader has at hand is taken in this call, so that the page's first build
+      // already shows it rather than a progress indicator for one frame.
+      const { items } = loader.loadNow?.() ?? (await loader.load());
       if (items.length === 0) {
         this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksEmpty, error: new PlayerError(EMPTY_TITLE, EMPTY_MESSAGE) }));
       } else {
