@@ -14,16 +14,10 @@ export function textStyleCss(style: TextStyleConfig | null | undefined): CSSProp
   };
 }
 
-/** The page's theme as CSS variables, with its background colour and picture. */
-export function pageStyle(theme: ThemeConfig, backgroundImage: string | null): CSSProperties {
+/** The page's theme as CSS variables, with its background colour. */
+export function pageStyle(theme: ThemeConfig): CSSProperties {
   const style: Record<string, string> = { ...themeCssVariables(theme) };
   style.backgroundColor = argbToCss(theme.scaffoldBackgroundColor);
-  if (backgroundImage) {
-    style.backgroundImage = `url("${platform().assetBundle.url(backgroundImage)}")`;
-    style.backgroundSize = 'cover';
-    style.backgroundPosition = 'center';
-    style.backgroundRepeat = 'no-repeat';
-  }
   return style as CSSProperties;
 }
 

@@ -11,6 +11,7 @@ import { useAfterFirstFrame } from '../elements/afterFirstFrame';
 import { PageThemeContext } from '../elements/PageTheme';
 import { pageStyle } from '../elements/textStyle';
 import { useIsOwnRouteOnTop, useOwnRoute } from '../navigation/NavigatorContext';
+import { platform } from '../../platform';
 import { useAppConfig } from '../providers';
 import { SearchCubitProvider, usePageSearch } from '../search/searchContext';
 import { SearchResults, SearchUnavailable, type SearchState } from '../search/searchCubit';
@@ -45,7 +46,11 @@ export function FrameScaffold({ config, children }: { config: ActivityConfig; ch
   // After every build of the page.
   useEffect(() => showRatePromptIfDue(config));
   return (
-    <IonPage data-route={config.route} className="page-frame" style={pageStyle(theme, config.backgroundImage)}>
+    <IonPage data-route={config.route} className="page-frame" style={pageStyle(theme)}>
+      {/* The page's backdrop, fetched at low priority: it never holds up the text faces or the code. */}
+      {config.backgroundImage && (
+        <img className="page-backdrop" src={platform().assetBundle.url(config.backgroundImage)} alt="" decoding="async" fetchPriority="low" draggable={false} />
+      )}
       <PageStorageContext.Provider value={storage}>
         <PageThemeContext.Provider value={theme}>
         {hasDrawer && drawerReady && <AppDrawer ref={menu} config={app.drawer} appTheme={theme} menuId={menuId} contentId={contentId} enabled={isTop} />}
