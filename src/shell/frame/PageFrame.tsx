@@ -8,10 +8,10 @@ import { useCubitState } from '../../core/hooks';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
 import { useAfterFirstFrame } from '../elements/afterFirstFrame';
+import { Backdrop } from '../elements/Backdrop';
 import { PageThemeContext } from '../elements/PageTheme';
 import { pageStyle } from '../elements/textStyle';
 import { useIsOwnRouteOnTop, useOwnRoute } from '../navigation/NavigatorContext';
-import { platform } from '../../platform';
 import { useAppConfig } from '../providers';
 import { SearchCubitProvider, usePageSearch } from '../search/searchContext';
 import { SearchResults, SearchUnavailable, type SearchState } from '../search/searchCubit';
@@ -47,10 +47,7 @@ export function FrameScaffold({ config, children }: { config: ActivityConfig; ch
   useEffect(() => showRatePromptIfDue(config));
   return (
     <IonPage data-route={config.route} className="page-frame" style={pageStyle(theme)}>
-      {/* The page's backdrop, fetched at low priority: it never holds up the text faces or the code. */}
-      {config.backgroundImage && (
-        <img className="page-backdrop" src={platform().assetBundle.url(config.backgroundImage)} alt="" decoding="async" fetchPriority="low" draggable={false} />
-      )}
+      {config.backgroundImage && <Backdrop image={config.backgroundImage} className="page-backdrop" />}
       <PageStorageContext.Provider value={storage}>
         <PageThemeContext.Provider value={theme}>
         {hasDrawer && drawerReady && <AppDrawer ref={menu} config={app.drawer} appTheme={theme} menuId={menuId} contentId={contentId} enabled={isTop} />}

@@ -1,7 +1,7 @@
 // The picture card behind page tiles and website links: picture, optional icon, text panel.
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, type BorderSide, type Insets, type ShapeConfig, type TileCardFields } from '../../../app';
-import { platform } from '../../../platform';
+import { Backdrop } from '../../elements/Backdrop';
 import { Glyph } from '../../elements/Glyph';
 import { usePageTheme } from '../../elements/PageTheme';
 import { textStyleCss } from '../../elements/textStyle';
@@ -54,10 +54,7 @@ export function TileCard({ fields, onTap, overlay }: { fields: TileCardFields; o
   const iconSize = fields.iconStyle?.size ?? 30;
   return (
     <CardShell shape={fields.shape} color={fields.backgroundColor} margin={fields.margin} onTap={onTap} label={fields.title}>
-      {/* The tile's backdrop, fetched at low priority: it never holds up the text faces or the code. */}
-      {fields.backgroundImage && (
-        <img className="tile-card-image" src={platform().assetBundle.url(fields.backgroundImage)} alt="" decoding="async" fetchPriority="low" draggable={false} />
-      )}
+      {fields.backgroundImage && <Backdrop image={fields.backgroundImage} className="tile-card-image" />}
       <div className="tile-card-column">
         {fields.icon && (
           <div className="tile-card-icon-area">
