@@ -26,6 +26,32 @@ test('shows its 31 pictures as squares in two columns, 4 apart', async ({ page }
   await page.screenshot({ path: testInfo.outputPath('gallery-grid.png') });
 });
 
+test('the cells below the first screen join two rows at a time, and the pull indicator after them', async ({ page }) => {
+  // What the grid holds after each change to the page; a change made in one task is one record.
+  await page.addInitScript(() => {
+    const seen: { tiles: number; pull: boolean }[] = [];
+    (window as unknown as { __grid: typeof seen }).__grid = seen;
+    new MutationObserver(() => {
+      const record = { tiles: document.querySelectorAll('.gallery-tile').length, pull: document.querySelector('ion-refresher') !== null };
+      const last = seen.at(-1);
+      if (record.tiles > 0 && (last?.tiles !== record.tiles || last.pull !== record.pull)) seen.push(record);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const frame = await openGallery(page);
+  await expect(frame.locator('ion-refresher')).toBeAttached();
+  const grid = await page.evaluate(() => (window as unknown as { __grid: { tiles: number; pull: boolean }[] }).__grid);
+  const counts = grid.map((r) => r.tiles);
+  // The first build is the first screen's rows; each later one adds at most two rows of two.
+  expect(counts[0]).toBeLessThan(31);
+  expect(counts.at(-1)).toBe(31);
+  for (let i = 1; i < counts.length; i++) expect(counts[i] - counts[i - 1]).toBeLessThanOrEqual(4);
+  expect(counts.length).toBeGreaterThan(2);
+  // The indicator comes once every cell is in, in a change of its own.
+  const firstPull = grid.findIndex((r) => r.pull);
+  expect(grid[firstPull].tiles).toBe(31);
+  expect(grid[firstPull - 1]).toEqual({ tiles: 31, pull: false });
+});
+
 test('scrolling to the end writes the pagination line and changes nothing; scrolling back never writes it', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));

@@ -140,6 +140,9 @@ interface GridProps {
   bottom: ReactNode;
 }
 
+/** Rows of cells added per task below the first screen. */
+const ROWS_PER_STEP = 2;
+
 function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps) {
   const pictures = picturesOfState(state);
   const theme = usePageTheme();
@@ -172,8 +175,19 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
     };
   }, []);
   // The first build holds the rows of the first screen only; the cells below, which fetch nothing
-  // until they come near, join them once the first screen is in.
-  const built = firstScreenIn ? pictures.length : Math.min(pictures.length, Math.ceil(firstScreen / firstRow) * firstRow);
+  // until they come near, join them once the first screen is in, a few rows per task: added all at
+  // once, their insertion would be one long task.
+  const firstBuild = Math.min(pictures.length, Math.ceil(firstScreen / firstRow) * firstRow);
+  const step = firstRow * ROWS_PER_STEP;
+  const [later, setLater] = useState(step);
+  const built = firstScreenIn ? Math.min(pictures.length, firstBuild + later) : firstBuild;
+  // The pull indicator, costly to insert too, comes in a task of its own once the cells are in.
+  const [pullable, setPullable] = useState(false);
+  useEffect(() => {
+    if (!firstScreenIn || (built >= pictures.length && pullable)) return;
+    const timer = setTimeout(() => (built < pictures.length ? setLater((n) => n + step) : setPullable(true)), 0);
+    return () => clearTimeout(timer);
+  }, [firstScreenIn, built, pictures.length, step, pullable]);
   const sources = useMemo(
     () => pictures.slice(0, built).map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: assets.url(picture.image) })),
     [pictures, built, thumbnails, assets],
@@ -208,7 +222,7 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
   }, [cubit, content]);
 
   return (
-    <RefreshScroll ref={content} className="gallery-content" pullable={firstScreenIn} onRefresh={() => cubit.refreshPictures()}>
+    <RefreshScroll ref={content} className="gallery-content" pullable={pullable} onRefresh={() => cubit.refreshPictures()}>
       <NearScreenContext.Provider value={watcher}>
       <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${config.gridColumnCount}, minmax(0, 1fr))` }}>
         {pictures.slice(0, built).map((picture, index) => (
