@@ -15,22 +15,32 @@ import { AppRootWithFeatures } from './startup/root';
 import { installScreens, preloadScreenAt } from './startup/screens';
 import { main } from './startup/startup';
 
-loadIconFonts();
-setupToolkit();
-installScreens();
-followViewportSize();
+function start(): void {
+  loadIconFonts();
+  setupToolkit();
+  installScreens();
+  followViewportSize();
 
-const platform = createWebPlatform();
-setPlatform(platform);
+  const platform = createWebPlatform();
+  setPlatform(platform);
 
-const config = main({
-  platform,
-  // Built as a transition, the first screen renders in slices that leave the main thread free
-  // between them instead of in one long task.
-  attachRoot: (config) => {
-    const root = createRoot(document.getElementById('root')!);
-    startTransition(() => root.render(<AppRootWithFeatures config={config} />));
-  },
-  errorTarget: window,
-});
-preloadScreenAt(config, window.location.pathname);
+  const config = main({
+    platform,
+    // Built as a transition, the first screen renders in slices that leave the main thread free
+    // between them instead of in one long task.
+    attachRoot: (config) => {
+      const root = createRoot(document.getElementById('root')!);
+      startTransition(() => root.render(<AppRootWithFeatures config={config} />));
+    },
+    errorTarget: window,
+  });
+  preloadScreenAt(config, window.location.pathname);
+}
+
+// The code has just been evaluated, in one long task; the start-up comes in a task of its own.
+const channel = new MessageChannel();
+channel.port1.onmessage = () => {
+  channel.port1.close();
+  start();
+};
+channel.port2.postMessage(null);
