@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
-import { benchDist, blockRequests, ensureHarnessBuild, launchLocalOnly, median, phoneScreen } from './benchKit.mjs';
+import { benchDist, blockRequests, ensureHarnessBuild, launchLocalOnly, median, phoneScreen, settle } from './benchKit.mjs';
 
 const dist = benchDist;
 const DASHBOARD = '/dashboard_1618884982_343062d54f';
@@ -35,7 +35,7 @@ const SETTLE_MS = 500;
 async function openGallery(page, base) {
   await page.goto(`${base}${DASHBOARD}`);
   await page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell`).nth(4).locator('button.card').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page, SETTLE_MS);
   return page.evaluate(
     ([dashboard, gallery]) =>
       new Promise((resolve) => {
@@ -120,7 +120,7 @@ async function openTimes(browser, base, runs) {
     const { context: plainContext, page: plainPage } = await newPage(browser);
     await plainPage.goto(`${base}/e2e/harness/galleryPlain.html`);
     await plainPage.waitForFunction(() => document.body.dataset.ready === 'true');
-    await plainPage.waitForTimeout(SETTLE_MS);
+    await settle(plainPage, SETTLE_MS);
     const ms = await plainPage.evaluate((n) => window.galleryPlain.show(n), tiles);
     await plainContext.close();
     // The first round warms the server and the disk.

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
-import { benchDist, ensureHarnessBuild, median, phoneContext } from './benchKit.mjs';
+import { benchDist, ensureHarnessBuild, median, phoneContext, settle } from './benchKit.mjs';
 
 const dist = benchDist;
 const PAGE = '/audioplayer_1638433238_70f06ac719';
@@ -16,33 +16,6 @@ const TRACK = 'downloaded_assets/audioplayer_1638433238_70f06ac719/file_16384299
 export const TARGETS = { tapMs: 150, tapRatio: 1.3, artworkOverWatchMs: 100, watchMs: 1000 };
 /** Quiet time before each timed play, the same for both sides. */
 const SETTLE_MS = 300;
-/** Longest wait for the page to go idle after that; a page that never does is timed anyway. */
-const IDLE_CAP_MS = 3000;
-
-/**
- * Waits the quiet time, then until the page's main thread has had two whole idle periods in a
- * row, so that no work the page queued while loading (idle-time preloads, the crash SDK's start)
- * runs inside the timed span of either side.
- */
-async function settle(page) {
-  await page.waitForTimeout(SETTLE_MS);
-  await page.evaluate(
-    (cap) =>
-      new Promise((resolve) => {
-        const end = performance.now() + cap;
-        let calm = 0;
-        const check = (deadline) => {
-          // A deadline near the browser's 50 ms cap: nothing else was waiting to run.
-          calm = deadline.timeRemaining() >= 45 ? calm + 1 : 0;
-          if (calm >= 2 || performance.now() > end) resolve();
-          else requestIdleCallback(check);
-        };
-        requestIdleCallback(check);
-      }),
-    IDLE_CAP_MS,
-  );
-}
-
 async function openPlayer(browser, base) {
   const context = await phoneContext(browser);
   // The first "playing" event of any audio element the app plays (its elements are not in the
@@ -68,7 +41,7 @@ async function openPlayer(browser, base) {
   await page.goto(base + PAGE);
   await page.waitForSelector(`[data-route="${PAGE}"] .player-play-pause-button[aria-label="Play"]`);
   // The page has settled: the tile's open and the screen's first builds are not in the figure.
-  await settle(page);
+  await settle(page, SETTLE_MS);
   return { context, page };
 }
 
@@ -159,9 +132,9 @@ export async function runPlayerBench({ runs = 15 } = {}) {
       // Each timed play then follows the same: a bare element that played, stopped and let go of
       // its file, and a quiet page with nothing sounding.
       await bareToSound(page, url);
-      await settle(page);
+      await settle(page, SETTLE_MS);
       bare.push(await bareToSound(page, url));
-      await settle(page);
+      await settle(page, SETTLE_MS);
       tap.push(await tapToSound(page));
       // The first track's cover is up; "next" goes to a track with a cover of its own.
       await page.waitForSelector(`[data-route="${PAGE}"] .artwork-picture.artwork-shown`, { timeout: 10_000 });

@@ -146,3 +146,30 @@ export async function blockRequests(page, patterns) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setBlockedURLs', { urls: patterns });
 }
+
+/** Longest wait for a page to go idle after its quiet time; one that never does is timed anyway. */
+const IDLE_CAP_MS = 3000;
+
+/**
+ * Waits `quietMs`, then until the page's main thread has had two whole idle periods in a row, so
+ * that no work the page queued while loading (idle-time preloads, the crash SDK's start) runs
+ * inside the timed span that follows.
+ */
+export async function settle(page, quietMs) {
+  await page.waitForTimeout(quietMs);
+  await page.evaluate(
+    (cap) =>
+      new Promise((resolve) => {
+        const end = performance.now() + cap;
+        let calm = 0;
+        const check = (deadline) => {
+          // A deadline near the browser's 50 ms cap: nothing else was waiting to run.
+          calm = deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+          if (calm >= 2 || performance.now() > end) resolve();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+    IDLE_CAP_MS,
+  );
+}
