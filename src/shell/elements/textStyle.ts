@@ -1,7 +1,6 @@
 // Text styles and themes as CSS.
 import type { CSSProperties } from 'react';
 import { argbToCss, themeCssVariables, type TextStyleConfig, type ThemeConfig } from '../../app';
-import { platform } from '../../platform';
 
 export function textStyleCss(style: TextStyleConfig | null | undefined): CSSProperties {
   if (!style) return {};
