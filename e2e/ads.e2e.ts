@@ -134,7 +134,8 @@ for (const route of [GALLERY, LOCAL_TRACKS]) {
     const builds = await countBannerBuilds(page);
     const bannerRequests: string[] = [];
     page.on('request', (request) => {
-      if (/\/test-ad-network\/banner\.svg$/.test(request.url())) bannerRequests.push(request.url());
+      // The network's own request for the creative; the frame that shows it asks once more.
+      if (/\/test-ad-network\/banner\.svg$/.test(request.url()) && request.resourceType() === 'fetch') bannerRequests.push(request.url());
     });
     await page.goto(route);
     const creative = page.locator(`[data-route="${route}"] .banner-slot iframe.test-ad-creative`);
@@ -144,7 +145,7 @@ for (const route of [GALLERY, LOCAL_TRACKS]) {
     await page.waitForTimeout(1500);
     expect(await builds()).toBe(1);
     expect(await first!.evaluate((frame) => frame.isConnected)).toBe(true);
-    expect(bannerRequests.length).toBeLessThanOrEqual(1);
+    expect(bannerRequests).toHaveLength(1);
   });
 }
 
@@ -160,12 +161,6 @@ for (const address of ['/a/b/c', '/%zz/%41', '/about/x', `${GALLERY}/`]) {
     await expect.poll(() => asked).toEqual(expect.arrayContaining(['/test-ad-network/admob.json', '/test-ad-network/mopub.json']));
     await loaded;
     for (const path of asked) expect(path).toMatch(/^\/test-ad-network\/[^/]+$/);
+    await expect(page.getByText('Ad failed to load')).toHaveCount(0);
   });
 }
-
-test('a page opened at its address with a trailing slash shows its banner', async ({ page, context }) => {
-  await FakeAnalyticsService.on(context);
-  await page.goto(`${GALLERY}/`);
-  await expect(page.locator('.banner-slot .test-ad-banner iframe.test-ad-creative')).toBeVisible();
-  await expect(page.getByText('Ad failed to load')).toHaveCount(0);
-});

@@ -118,3 +118,40 @@ test('the published build carries no source maps and names none', async ({ page,
     expect((await request.get(url + '.map')).status()).toBe(404);
   }
 });
+
+test('an entry stylesheet that fails once is asked for again, and the app is styled', async ({ page }, testInfo) => {
+  // The first request of each stylesheet the page names fails, as on a connection that drops.
+  const failed = new Set<string>();
+  await page.route(/\/assets\/[\w-]+\.css(\?|$)/, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (failed.has(path)) return route.fallback();
+    failed.add(path);
+    return route.abort('connectionreset');
+  });
+  await openDashboard(page);
+  // The stylesheets that the page itself names (screens add their own later, and retry them).
+  const html = await (await page.request.get('/')).text();
+  const entry = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  expect(entry.length).toBeGreaterThan(0);
+  expect([...failed]).toEqual(expect.arrayContaining(entry));
+  // Every one of them ends up applied, under whatever address it was asked for again.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.styleSheets]
+          .filter((s) => {
+            try {
+              return s.href !== null && s.cssRules.length > 0;
+            } catch {
+              // A sheet that failed to load has no rules to read.
+              return false;
+            }
+          })
+          .map((s) => new URL(s.href!).pathname),
+      ),
+    )
+    .toEqual(expect.arrayContaining([...new Set(entry)]));
+  const body = await page.evaluate(() => getComputedStyle(document.body).overscrollBehaviorY);
+  expect(body).toBe('none');
+  await page.screenshot({ path: testInfo.outputPath('styles-retried.png') });
+});
