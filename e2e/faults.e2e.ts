@@ -155,3 +155,30 @@ test('an entry stylesheet that fails once is asked for again, and the app is sty
   expect(body).toBe('none');
   await page.screenshot({ path: testInfo.outputPath('styles-retried.png') });
 });
+
+test('a tap on a picture while offline says the viewer could not be loaded, and opens it once back online', async ({ page, context, crashReports }, testInfo) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await openDashboard(page);
+  // The gallery's screen loads in the idle time after the start; the viewer's only with the grid.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/GalleryScreen-[\w-]+\.js$/.test(e.name))))
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await tile(page, 4).click();
+  const gallery = page.locator('[data-route="/photogallery_1621490850_a6a4726aa5"]');
+  await expect(gallery.locator('.gallery-tile')).toHaveCount(31);
+  await gallery.locator('.gallery-tile').first().click();
+  await expect(page.getByText('This page could not be loaded. Is the device online?')).toBeVisible();
+  await expect(page.locator('.picture-viewer')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('viewer-load-failed.png') });
+
+  await context.setOffline(false);
+  await gallery.locator('.gallery-tile').first().click();
+  await expect(page.locator('.picture-viewer .app-bar-title')).toBeVisible();
+  // Nothing went unhandled.
+  await page.waitForTimeout(1000);
+  expect(pageErrors).toEqual([]);
+  expect(errorEvents(crashReports)).toEqual([]);
+});
