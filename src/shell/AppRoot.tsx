@@ -36,7 +36,6 @@ export function AppRoot({ config, routeListeners = [] }: { config: AppConfig; ro
         <RouteTable config={config} routeListeners={routeListeners} />
       </SnackBarHost>
       <NoticeDialogHost ref={navigatorKey} />
-      <RatePromptHost />
     </AppConfigContext.Provider>
   );
 }
@@ -68,6 +67,8 @@ function RouteTable({ config, routeListeners }: { config: AppConfig; routeListen
       <IonApp>
         <StackView buildRoute={(name) => buildPage(routes.get(name)!, config)} />
       </IonApp>
+      {/* Under the navigator, so that a back press closes the dialog instead of leaving the page. */}
+      <RatePromptHost />
     </NavigatorContext.Provider>
   );
 }
