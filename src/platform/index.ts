@@ -23,6 +23,7 @@ import { WorkerTagReader, type TagReader } from './tagReader';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
 import { createWebAdNetworks, type AdNetworks } from './adNetwork';
 import { CapacitorAppLifecycle, PageVisibilityLifecycle, type AppLifecycle } from './appLifecycle';
+import { CapacitorBackButton, NoBackButton, type BackButton } from './backButton';
 import { fetchHttpClients, type HttpClientFactory } from './http';
 import { InAppReviewRatingPrompt, type RatingPrompt } from './ratingPrompt';
 import { WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
@@ -50,6 +51,7 @@ export * from './ringtoneSetter';
 export * from './tagReader';
 export * from './adNetwork';
 export * from './appLifecycle';
+export * from './backButton';
 export * from './http';
 export * from './ratingPrompt';
 export * from './trackingAuthorisation';
@@ -77,6 +79,7 @@ export interface Platform {
   readonly ringtoneSetter: RingtoneSetter;
   readonly adNetworks: AdNetworks;
   readonly appLifecycle: AppLifecycle;
+  readonly backButton: BackButton;
   readonly http: HttpClientFactory;
   readonly ratingPrompt: RatingPrompt;
   readonly trackingAuthorisation: TrackingAuthorisation;
@@ -111,6 +114,7 @@ export function createWebPlatform(): Platform {
     ringtoneSetter: new WebRingtoneSetter(platformKind() === 'android' ? deviceInfo : null),
     adNetworks: createWebAdNetworks(),
     appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new PageVisibilityLifecycle(),
+    backButton: Capacitor.isNativePlatform() ? new CapacitorBackButton(platformKind()) : new NoBackButton(),
     http: fetchHttpClients,
     ratingPrompt: new InAppReviewRatingPrompt(),
     trackingAuthorisation: new WebTrackingAuthorisation(),
