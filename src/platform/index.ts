@@ -2,7 +2,8 @@
 // reaches browser and native APIs only through this record, so tests can swap in fakes.
 import { WebAssetBundle, type AssetBundle } from './assetBundle';
 import { WebAudioEngineFactory, type AudioEngineFactory } from './audioEngine';
-import { artworkResolver, SessionAudioService, WebMediaSessionPort, type AudioService } from './audioService';
+import { artworkResolver, SessionAudioService, WebMediaSessionPort, type AudioService, type MediaSessionPort } from './audioService';
+import { CapacitorMediaSessionPort } from './audioService/capacitorMediaSessionPort';
 import { WebDownloadCache, type DownloadCache } from './downloadCache';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { platformKind, type PlatformKind } from './detection';
@@ -100,7 +101,7 @@ export function createWebPlatform(): Platform {
     assetBundle,
     developerLog: new ConsoleDeveloperLog(),
     audioEngine: new WebAudioEngineFactory({ assetUrl, downloadCache }),
-    audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl, fileUrl: fileUrlOf(fileSystem) })),
+    audioService: new SessionAudioService(mediaSessionPort(), artworkResolver({ assetUrl, fileUrl: fileUrlOf(fileSystem) })),
     downloadCache,
     fileSystem,
     connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity(),
@@ -119,6 +120,11 @@ export function createWebPlatform(): Platform {
     ratingPrompt: new InAppReviewRatingPrompt(),
     trackingAuthorisation: new WebTrackingAuthorisation(),
   };
+}
+
+/** Android's WebView has no Media Session: there a plugin with the same calls stands in for it. */
+function mediaSessionPort(): MediaSessionPort {
+  return Capacitor.isNativePlatform() && platformKind() === 'android' ? new CapacitorMediaSessionPort() : new WebMediaSessionPort();
 }
 
 /** Files the app wrote, shown by the media session through the file layer's addresses. */
