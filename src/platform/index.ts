@@ -22,12 +22,12 @@ import { createWebWebView, type WebView } from './webView';
 import { WebRingtoneSetter, type RingtoneSetter } from './ringtoneSetter';
 import { WorkerTagReader, type TagReader } from './tagReader';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
-import { createWebAdNetworks, type AdNetworks } from './adNetwork';
+import { createNativeAdNetworks, createWebAdNetworks, type AdNetworks } from './adNetwork';
 import { CapacitorAppLifecycle, PageVisibilityLifecycle, type AppLifecycle } from './appLifecycle';
 import { CapacitorBackButton, NoBackButton, type BackButton } from './backButton';
 import { fetchHttpClients, type HttpClientFactory } from './http';
 import { InAppReviewRatingPrompt, type RatingPrompt } from './ratingPrompt';
-import { WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
+import { PluginTrackingAuthorisation, WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
 
 export * from './assetBundle';
 export * from './audioEngine';
@@ -113,12 +113,15 @@ export function createWebPlatform(): Platform {
     webView: createWebWebView(assetUrl),
     tagReader: new WorkerTagReader(),
     ringtoneSetter: new WebRingtoneSetter(platformKind() === 'android' ? deviceInfo : null),
-    adNetworks: createWebAdNetworks(),
+    adNetworks: Capacitor.isNativePlatform() ? createNativeAdNetworks() : createWebAdNetworks(),
     appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new PageVisibilityLifecycle(),
     backButton: Capacitor.isNativePlatform() ? new CapacitorBackButton(platformKind()) : new NoBackButton(),
     http: fetchHttpClients,
     ratingPrompt: new InAppReviewRatingPrompt(),
-    trackingAuthorisation: new WebTrackingAuthorisation(),
+    trackingAuthorisation:
+      Capacitor.isNativePlatform() && platformKind() === 'ios'
+        ? new PluginTrackingAuthorisation(async () => (await import('@capgo/capacitor-admob')).AdMob)
+        : new WebTrackingAuthorisation(),
   };
 }
 

@@ -41,6 +41,7 @@ export * from './fakeServices';
 export * from './fakeAds';
 export * from './fakeLifecycle';
 export * from './fakeBackButton';
+export * from './fakeAdMobPlugin';
 export * from '../http/fake';
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
