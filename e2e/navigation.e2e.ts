@@ -72,7 +72,7 @@ test('a reload keeps the stack it had, no more', async ({ page }) => {
   await expect(page).toHaveURL('about:blank');
 });
 
-test('a reload deep in the stack builds only the top page; each page below is built when back reaches it', async ({ page }) => {
+test('a reload deep in the stack builds only the top page; each page below is built when back reaches it', async ({ page }, testInfo) => {
   const ONLINE = '/audioplayeronline_1638663112_87b2ea4d2d';
   const built = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-stack-route]')].map((e) => e.dataset.stackRoute));
   await openDashboard(page);
@@ -91,6 +91,7 @@ test('a reload deep in the stack builds only the top page; each page below is bu
   await expect(page.locator(`[data-route="${ONLINE}"]`).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   expect(await built()).toEqual([ONLINE]);
   await expect(page.locator(`[data-route="${LOCAL}"], [data-route="${DASHBOARD}"]`)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('reloaded-deep.png') });
 
   await page.goBack();
   await expectShowing(page, LOCAL);
