@@ -30,6 +30,7 @@ import { InAppReviewRatingPrompt, type RatingPrompt } from './ratingPrompt';
 import { PluginTrackingAuthorisation, WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
 
 export * from './assetBundle';
+export * from './entryStylesheets';
 export * from './audioEngine';
 export * from './audioService';
 export * from './downloadCache';
