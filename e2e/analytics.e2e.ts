@@ -3,6 +3,7 @@ import { test, expect, DASHBOARD, runAsDevice } from './fixtures';
 import { FakeAnalyticsService } from './adsFixtures';
 import { expectOpenedOutside, launches, watchLaunches } from './webLaunches';
 import type { Page } from '@playwright/test';
+import { GALLERY } from './galleryPages';
 
 async function setHidden(page: Page, hidden: boolean) {
   await page.evaluate((h) => {
@@ -75,6 +76,38 @@ test('"MAYBE LATER" and a tap outside put the dialog off for two days', async ({
   await expect(dialog).toHaveCount(0);
   const minimum = await page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.rateApp_minimumDate')));
   expect(minimum).toBeGreaterThan(start + 5 * DAY);
+});
+
+test('the rating dialog keeps focus, and a back press closes it and leaves the page under it', async ({ page, context }) => {
+  await FakeAnalyticsService.on(context);
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  const gallery = page.getByRole('heading', { name: 'Album Foto' });
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.goto(DASHBOARD);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('1');
+
+  await page.clock.setSystemTime(start + DAY + 60_000);
+  await page.goto(GALLERY);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toBeFocused();
+  const inDialog = () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inDialog(), `focus after ${key}`).toBe(true);
+  }
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(gallery).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(GALLERY);
+  // Closed without a choice: it comes back after the usual two days.
+  const minimum = await page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.rateApp_minimumDate')));
+  expect(minimum).toBeGreaterThan(start + 2 * DAY);
+  // The next back leaves the gallery as usual.
+  await page.goBack();
+  await expect(page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell`)).toHaveCount(6);
+  await expect(gallery).toHaveCount(0);
 });
 
 for (const [device, expected] of [

@@ -7,6 +7,7 @@ import { createBrowserHistory } from 'history';
 import { themeCssVariables, type AppConfig } from '../app';
 import { platform } from '../platform';
 import { SnackBarHost, SnackBarMessenger } from './elements/snackBar';
+import { followBackButton } from './navigation/backButton';
 import { HistoryNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigatorContext';
 import { openableAddress } from './navigation/address';
@@ -36,7 +37,6 @@ export function AppRoot({ config, routeListeners = [] }: { config: AppConfig; ro
         <RouteTable config={config} routeListeners={routeListeners} />
       </SnackBarHost>
       <NoticeDialogHost ref={navigatorKey} />
-      <RatePromptHost />
     </AppConfigContext.Provider>
   );
 }
@@ -56,6 +56,7 @@ function RouteTable({ config, routeListeners }: { config: AppConfig; routeListen
     return { history, navigator };
   });
   useEffect(() => () => navigator.dispose(), [navigator]);
+  useEffect(() => followBackButton(navigator, platform().backButton), [navigator]);
   useEffect(() => {
     document.title = config.appTitle;
     document.documentElement.lang = 'en-US';
@@ -68,6 +69,8 @@ function RouteTable({ config, routeListeners }: { config: AppConfig; routeListen
       <IonApp>
         <StackView buildRoute={(name) => buildPage(routes.get(name)!, config)} />
       </IonApp>
+      {/* Under the navigator, so that a back press closes the dialog instead of leaving the page. */}
+      <RatePromptHost />
     </NavigatorContext.Provider>
   );
 }

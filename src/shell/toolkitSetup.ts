@@ -34,5 +34,7 @@ export function setupToolkit(win: Window = window): void {
   } catch {
     // No session storage here: nothing can have been stored either.
   }
-  setupIonicReact({ persistConfig: false });
+  // The phone's back button reaches the app through the navigator alone (see AppRoot), never
+  // through the toolkit's own back event as well.
+  setupIonicReact({ persistConfig: false, hardwareBackButton: false });
 }

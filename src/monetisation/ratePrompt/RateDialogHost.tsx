@@ -1,6 +1,7 @@
-// The app's own rating dialog, shown over every page. Back (Escape, or the phone's back button)
-// and a tap outside close it without a choice.
+// The app's own rating dialog, shown over every page. Escape, any back (the browser's, the
+// phone's) and a tap outside close it without a choice.
 import { useEffect, useRef, useState } from 'react';
+import { useModalOverlay } from '../../shell/overlay';
 import { ratePromptManager, type RateChoice, type RateDialogContent, type RatePromptManager } from './ratePromptManager';
 import './rateDialog.css';
 
@@ -29,23 +30,8 @@ export function RateDialogHost({ manager = ratePromptManager() }: { manager?: Ra
       manager.presenter = null;
     };
   }, [manager]);
-  useEffect(() => {
-    if (!open) return;
-    // Focus goes to the dialog, not to one of its choices.
-    box.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') open.close('dismissed');
-    };
-    // Before the pages' own back handling (the drawer, the search strip, the navigator).
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(150, () => open.close('dismissed'));
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  }, [open]);
+  // Focus goes to the dialog, not to one of its choices.
+  useModalOverlay(box, { open: open !== null, onDismiss: () => open?.close('dismissed'), initialFocus: box });
   if (!open) return null;
   const { content, close } = open;
   return (

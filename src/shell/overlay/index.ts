@@ -1,0 +1,1 @@
+export { focusableIn, useModalOverlay, type ModalOverlayOptions } from './useModalOverlay';
