@@ -34,5 +34,7 @@ export function setupToolkit(win: Window = window): void {
   } catch {
     // No session storage here: nothing can have been stored either.
   }
-  setupIonicReact({ persistConfig: false });
+  // The toolkit's own animations (the drawer's slide) run as scripts, out of reach of CSS.
+  const reduceMotion = win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  setupIonicReact({ persistConfig: false, ...(reduceMotion ? { animated: false } : {}) });
 }

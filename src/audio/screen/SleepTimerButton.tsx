@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Glyph } from '../../shell/elements/Glyph';
+import { useModalOverlay } from '../../shell/overlay';
 import { remainingText } from './formats';
 import { PlayerGlyphs } from './glyphs';
 import { usePlayer, usePlayerState } from './playerContext';
@@ -63,9 +64,11 @@ function SleepTimerSheet({ timer, onClose }: { timer: SleepTimer; onClose: () =>
     const { h, m, s } = parts.current;
     timer.remaining = (h * 3600 + m * 60 + s) * S;
   };
+  const box = useRef<HTMLDivElement>(null);
+  useModalOverlay(box, { open: true, onDismiss: onClose });
   return createPortal(
     <div className="sheet-scrim" onClick={onClose}>
-      <div className="sheet" role="dialog" aria-modal="true" aria-label="Sleep timer" onClick={(event) => event.stopPropagation()}>
+      <div ref={box} tabIndex={-1} className="sheet" role="dialog" aria-modal="true" aria-label="Sleep timer" onClick={(event) => event.stopPropagation()}>
         <div className="sheet-scroll">
           <div className="wheel-picker">
             <Wheel label="Hours" count={24} onChange={(v) => write('h', v)} />

@@ -77,3 +77,23 @@ describe('snack-bar action', () => {
     expect(screen.getByRole('status').textContent).toBe('Next');
   });
 });
+
+describe('the live region', () => {
+  it('is in place before any text, takes each bar and each announcement, and speaks a repeat again', () => {
+    const messenger = new SnackBarMessenger();
+    const { container } = render(<SnackBarHost messenger={messenger} />);
+    const region = container.querySelector('[aria-live="polite"]')!;
+    expect(region.textContent).toBe('');
+    act(() => showErrorSnackBar(messenger, baseTheme()));
+    // The same element, now holding the text; the bar itself is not a second live region.
+    expect(container.querySelector('[aria-live="polite"]')).toBe(region);
+    expect(region.textContent).toBe('Error. Something went wrong');
+    expect(screen.getByRole('status').getAttribute('aria-live')).toBe('off');
+    act(() => messenger.announce('Paused'));
+    const first = region.firstElementChild;
+    expect(region.textContent).toBe('Paused');
+    act(() => messenger.announce('Paused'));
+    expect(region.textContent).toBe('Paused');
+    expect(region.firstElementChild).not.toBe(first);
+  });
+});
