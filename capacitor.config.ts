@@ -1,14 +1,13 @@
-// Read by the Capacitor CLI when the native shells are generated (`npx cap add android|ios`).
-interface ShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-}
+// Read by the Capacitor CLI (`npm run shells`), which copies the web build into the native shells.
+import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: ShellConfig = {
+const config: CapacitorConfig = {
   appId: 'com.sarivanto.tunebox',
   appName: 'Sarivanto',
-  webDir: 'dist',
+  // The shells' own build: the web build without the files only a web server reads.
+  webDir: 'dist-shell',
+  // The dark launch screen's colour, so no white frame shows between the splash and the app.
+  backgroundColor: '#151840',
 };
 
 export default config;

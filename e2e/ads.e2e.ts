@@ -115,3 +115,52 @@ for (const device of ['ios', 'android'] as const) {
     expect(analytics.pings).toHaveLength(1);
   });
 }
+
+/** Counts the banner creatives ever put into the page, removed ones too. */
+async function countBannerBuilds(page: Page) {
+  await page.addInitScript(() => {
+    const seen = new Set<Element>();
+    (globalThis as { __bannerBuilds?: () => number }).__bannerBuilds = () => seen.size;
+    new MutationObserver(() => {
+      for (const frame of document.querySelectorAll('.banner-slot iframe.test-ad-creative')) seen.add(frame);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (globalThis as unknown as { __bannerBuilds: () => number }).__bannerBuilds());
+}
+
+for (const route of [GALLERY, LOCAL_TRACKS]) {
+  test(`one open of ${route} builds one banner and keeps it`, async ({ page, context }) => {
+    await FakeAnalyticsService.on(context);
+    const builds = await countBannerBuilds(page);
+    const bannerRequests: string[] = [];
+    page.on('request', (request) => {
+      // The network's own request for the creative; the frame that shows it asks once more.
+      if (/\/test-ad-network\/banner\.svg$/.test(request.url()) && request.resourceType() === 'fetch') bannerRequests.push(request.url());
+    });
+    await page.goto(route);
+    const creative = page.locator(`[data-route="${route}"] .banner-slot iframe.test-ad-creative`);
+    await expect(creative).toBeVisible();
+    const first = await creative.elementHandle();
+    // Well past the time the strip takes to show once its banner has loaded.
+    await page.waitForTimeout(1500);
+    expect(await builds()).toBe(1);
+    expect(await first!.evaluate((frame) => frame.isConnected)).toBe(true);
+    expect(bannerRequests).toHaveLength(1);
+  });
+}
+
+for (const address of ['/a/b/c', '/%zz/%41', '/about/x', `${GALLERY}/`]) {
+  test(`opened at ${address}, the app asks the test network's files at its root and its ads load`, async ({ page, context }) => {
+    await FakeAnalyticsService.on(context);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/test-ad-network/')) asked.push(new URL(request.url()).pathname);
+    });
+    const loaded = interstitialsLoaded(page);
+    await page.goto(address);
+    await expect.poll(() => asked).toEqual(expect.arrayContaining(['/test-ad-network/admob.json', '/test-ad-network/mopub.json']));
+    await loaded;
+    for (const path of asked) expect(path).toMatch(/^\/test-ad-network\/[^/]+$/);
+    await expect(page.getByText('Ad failed to load')).toHaveCount(0);
+  });
+}

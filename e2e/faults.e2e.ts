@@ -118,3 +118,67 @@ test('the published build carries no source maps and names none', async ({ page,
     expect((await request.get(url + '.map')).status()).toBe(404);
   }
 });
+
+test('an entry stylesheet that fails once is asked for again, and the app is styled', async ({ page }, testInfo) => {
+  // The first request of each stylesheet the page names fails, as on a connection that drops.
+  const failed = new Set<string>();
+  await page.route(/\/assets\/[\w-]+\.css(\?|$)/, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (failed.has(path)) return route.fallback();
+    failed.add(path);
+    return route.abort('connectionreset');
+  });
+  await openDashboard(page);
+  // The stylesheets that the page itself names (screens add their own later, and retry them).
+  const html = await (await page.request.get('/')).text();
+  const entry = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  expect(entry.length).toBeGreaterThan(0);
+  expect([...failed]).toEqual(expect.arrayContaining(entry));
+  // Every one of them ends up applied, under whatever address it was asked for again.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.styleSheets]
+          .filter((s) => {
+            try {
+              return s.href !== null && s.cssRules.length > 0;
+            } catch {
+              // A sheet that failed to load has no rules to read.
+              return false;
+            }
+          })
+          .map((s) => new URL(s.href!).pathname),
+      ),
+    )
+    .toEqual(expect.arrayContaining([...new Set(entry)]));
+  const body = await page.evaluate(() => getComputedStyle(document.body).overscrollBehaviorY);
+  expect(body).toBe('none');
+  await page.screenshot({ path: testInfo.outputPath('styles-retried.png') });
+});
+
+test('a tap on a picture while offline says the viewer could not be loaded, and opens it once back online', async ({ page, context, crashReports }, testInfo) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await openDashboard(page);
+  // The gallery's screen loads in the idle time after the start; the viewer's only with the grid.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/GalleryScreen-[\w-]+\.js$/.test(e.name))))
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await tile(page, 4).click();
+  const gallery = page.locator('[data-route="/photogallery_1621490850_a6a4726aa5"]');
+  await expect(gallery.locator('.gallery-tile')).toHaveCount(31);
+  await gallery.locator('.gallery-tile').first().click();
+  await expect(page.getByText('This page could not be loaded. Is the device online?')).toBeVisible();
+  await expect(page.locator('.picture-viewer')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('viewer-load-failed.png') });
+
+  await context.setOffline(false);
+  await gallery.locator('.gallery-tile').first().click();
+  await expect(page.locator('.picture-viewer .app-bar-title')).toBeVisible();
+  // Nothing went unhandled.
+  await page.waitForTimeout(1000);
+  expect(pageErrors).toEqual([]);
+  expect(errorEvents(crashReports)).toEqual([]);
+});

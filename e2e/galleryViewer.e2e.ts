@@ -283,3 +283,59 @@ test('on Android the column holds the wallpaper button last, lowest, in the bott
   for (const b of [zoom, share, wallpaper]) expect(b.x + b.width).toBeCloseTo(360 - 16, 0);
   expect(wallpaper.y + wallpaper.height).toBeCloseTo(640 - 16, 0);
 });
+
+test.describe('with the test ad network, on the crop screen', () => {
+  test.use({ testAds: 'on' });
+
+  /** The crop rectangle, the picture as shown, the crop area and the rectangle's handle. */
+  async function cropBoxes(page: Page) {
+    return page.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect;
+      const area = box('.crop-screen .crop-area');
+      // The handle's own box, not the larger one of it turned.
+      const h = document.querySelector<HTMLElement>('.crop-screen .crop-handle')!;
+      const { left: l, top: t } = (h.offsetParent as HTMLElement).getBoundingClientRect();
+      const handle = { left: l + h.offsetLeft, top: t + h.offsetTop, width: h.offsetWidth, height: h.offsetHeight, right: l + h.offsetLeft + h.offsetWidth, bottom: t + h.offsetTop + h.offsetHeight };
+      return { rect: box('.crop-screen .crop-rectangle'), image: box('.crop-screen .crop-container img'), area, handle };
+    });
+  }
+
+  function expectFitted({ rect, image, area, handle }: Awaited<ReturnType<typeof cropBoxes>>, screen: { width: number; height: number }) {
+    // The largest rectangle of the screen's shape inside the picture as shown.
+    expect(rect.width / rect.height).toBeCloseTo(screen.width / screen.height, 2);
+    expect(rect.left).toBeGreaterThanOrEqual(image.left - 1);
+    expect(rect.top).toBeGreaterThanOrEqual(image.top - 1);
+    expect(rect.right).toBeLessThanOrEqual(image.right + 1);
+    expect(rect.bottom).toBeLessThanOrEqual(image.bottom + 1);
+    expect(Math.max(rect.height / image.height, rect.width / image.width)).toBeGreaterThan(0.99);
+    // Its handle sits on the bottom-right corner, within the area.
+    expect(Math.abs(handle.left + handle.width / 2 - rect.right)).toBeLessThan(16);
+    expect(Math.abs(handle.top + handle.height / 2 - rect.bottom)).toBeLessThan(16);
+    expect(handle.top + handle.height / 2).toBeLessThanOrEqual(area.bottom);
+    expect(handle.left + handle.width / 2).toBeLessThanOrEqual(area.right);
+  }
+
+  test('the crop rectangle is fitted again to the picture when the banner takes its room, and when the screen turns', async ({ page }, testInfo) => {
+    const frame = await openGallery(page);
+    await frame.locator('.gallery-tile').first().click();
+    const ad = page.getByRole('dialog', { name: /^Test ad/ });
+    // An interstitial may come first.
+    await expect(page.locator('.picture-viewer').or(ad).first()).toBeVisible();
+    if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+    const viewer = page.locator('.picture-viewer');
+    await expect(viewer.locator('.swiper-slide-active img')).toHaveJSProperty('complete', true);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = page.locator('.crop-screen');
+    await expect(crop.locator('.crop-handle')).toBeVisible();
+    await expect(crop.locator('.banner-slot.banner-slot-shown')).toBeVisible();
+    await expect.poll(async () => (await cropBoxes(page)).area.height).toBeLessThan(470);
+    await page.waitForTimeout(300);
+    expectFitted(await cropBoxes(page), { width: 360, height: 640 });
+    await page.screenshot({ path: testInfo.outputPath('crop-with-banner.png') });
+
+    await page.setViewportSize({ width: 360, height: 560 });
+    await page.waitForTimeout(500);
+    expectFitted(await cropBoxes(page), { width: 360, height: 560 });
+    await page.screenshot({ path: testInfo.outputPath('crop-turned.png') });
+  });
+});

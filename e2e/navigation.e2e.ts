@@ -72,6 +72,35 @@ test('a reload keeps the stack it had, no more', async ({ page }) => {
   await expect(page).toHaveURL('about:blank');
 });
 
+test('a reload deep in the stack builds only the top page; each page below is built when back reaches it', async ({ page }, testInfo) => {
+  const ONLINE = '/audioplayeronline_1638663112_87b2ea4d2d';
+  const built = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-stack-route]')].map((e) => e.dataset.stackRoute));
+  await openDashboard(page);
+  await tile(page, 1).click();
+  await expectShowing(page, LOCAL);
+  // The audio page's search leads one page further.
+  const local = page.locator(`[data-route="${LOCAL}"]`);
+  await local.locator('.app-bar-actions').getByRole('button', { name: 'Search' }).click();
+  await local.getByRole('textbox', { name: 'Search' }).fill('AUDIO player online');
+  await local.locator('.search-result').first().click();
+  await expectShowing(page, ONLINE);
+  expect(await built()).toEqual([DASHBOARD, LOCAL, ONLINE]);
+
+  await page.reload();
+  await expectShowing(page, ONLINE);
+  await expect(page.locator(`[data-route="${ONLINE}"]`).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await built()).toEqual([ONLINE]);
+  await expect(page.locator(`[data-route="${LOCAL}"], [data-route="${DASHBOARD}"]`)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('reloaded-deep.png') });
+
+  await page.goBack();
+  await expectShowing(page, LOCAL);
+  expect(await built()).toEqual([LOCAL]);
+  await page.goBack();
+  await expectShowing(page, DASHBOARD);
+  expect(await built()).toEqual([DASHBOARD]);
+});
+
 test('reloads on the dashboard and on a page opened over it add no entries', async ({ page }) => {
   await openDashboard(page);
   await page.reload();

@@ -82,6 +82,16 @@ test('a miss shows "No matches found" and nothing else', async ({ page }) => {
   await expect(frame.locator('.search-result')).toHaveCount(0);
 });
 
+test('a query of blanks is searched as typed: what it finds replaces the body', async ({ page }, testInfo) => {
+  const frame = await openPage(page);
+  await openSearch(frame);
+  await field(frame).fill('   ');
+  await expect(frame.locator('.search-result')).toHaveText(['Lagu Terbaru Sarivanto']);
+  await expect(frame.locator('.player-screen')).toBeHidden();
+  await expect(frame.getByText('No matches found')).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('blank-query-results.png') });
+});
+
 test('back closes the strip and stays on the page; the next back leaves it', async ({ page }) => {
   const frame = await openPage(page);
   await openSearch(frame);

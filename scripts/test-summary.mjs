@@ -14,8 +14,11 @@ function read(file) {
 
 const firstLine = (text) => String(text ?? '').split('\n').find((l) => l.trim() !== '')?.trim() ?? 'unknown error';
 
-/** The closing figures of a Vitest JSON report and a Playwright JSON report (either may be null). */
-export function summarise(unit, e2e) {
+/**
+ * The closing figures of a Vitest JSON report and a Playwright JSON report (either may be null),
+ * and, when asked for (not undefined), of the native shells' check, which counts as one test.
+ */
+export function summarise(unit, e2e, shells) {
   let passed = 0;
   let failed = 0;
   const notes = [];
@@ -49,12 +52,24 @@ export function summarise(unit, e2e) {
       if (errors.length === 0) failed += 1;
     }
   }
+  if (shells !== undefined) {
+    if (shells?.ok === true) {
+      passed += 1;
+    } else {
+      failed += 1;
+      if (!shells) notes.push('The native shells check did not run: no report (reports/shells.json).');
+      for (const problem of shells?.problems ?? []) notes.push(`Native shells: ${problem}`);
+    }
+  }
   return { passed, failed, notes, line: `${passed} passed, ${failed} failed` };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2] ?? 'reports';
-  const result = summarise(read(`${dir}/unit.json`), read(`${dir}/e2e.json`));
+  // `--shells`: the run also checked the native shells (reports/shells.json).
+  const args = process.argv.slice(2);
+  const dir = args.find((a) => !a.startsWith('--')) ?? 'reports';
+  const shells = args.includes('--shells') ? read(`${dir}/shells.json`) : undefined;
+  const result = summarise(read(`${dir}/unit.json`), read(`${dir}/e2e.json`), shells);
   for (const note of result.notes) console.error(note);
   console.log(result.line);
   process.exitCode = result.failed > 0 ? 1 : 0;

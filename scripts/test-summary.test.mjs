@@ -28,6 +28,30 @@ describe('closing line', () => {
     if (result.failed === 0) expect(result.notes).toEqual([]);
   });
 
+  it.each([
+    ['in step', { ok: true, problems: [] }, '11 passed, 0 failed', []],
+    ['out of step', { ok: false, problems: ['the committed shells differ from what the sync writes: M android/app/capacitor.build.gradle'] }, '10 passed, 1 failed', ['capacitor.build.gradle']],
+    ['never checked', null, '10 passed, 1 failed', ['shells check did not run']],
+  ])('the native shells check %s counts as one test', (_, shells, line, notes) => {
+    const result = summarise(unit(6), e2e(4), shells);
+    expect(result.line).toBe(line);
+    for (const note of notes) expect(result.notes.join('\n')).toContain(note);
+  });
+
+  it('the script counts the shells check only when asked to', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'summary-'));
+    writeFileSync(join(dir, 'unit.json'), JSON.stringify(unit(5)));
+    writeFileSync(join(dir, 'e2e.json'), JSON.stringify(e2e(2)));
+    const script = fileURLToPath(new URL('./test-summary.mjs', import.meta.url));
+    const without = spawnSync(process.execPath, [script, dir], { encoding: 'utf8' });
+    expect(without.stdout.trim()).toBe('7 passed, 0 failed');
+    const missing = spawnSync(process.execPath, [script, dir, '--shells'], { encoding: 'utf8' });
+    expect([missing.status, missing.stdout.trim()]).toEqual([1, '7 passed, 1 failed']);
+    writeFileSync(join(dir, 'shells.json'), JSON.stringify({ ok: true, problems: [] }));
+    const checked = spawnSync(process.execPath, [script, dir, '--shells'], { encoding: 'utf8' });
+    expect([checked.status, checked.stdout.trim()]).toEqual([0, '8 passed, 0 failed']);
+  });
+
   it('the script exits non-zero and says why when Playwright reported an error and ran no test', () => {
     const dir = mkdtempSync(join(tmpdir(), 'summary-'));
     writeFileSync(join(dir, 'unit.json'), JSON.stringify(unit(702)));

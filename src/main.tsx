@@ -7,7 +7,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './shell/theme/fonts.css';
 import './shell/theme/app.css';
-import { createWebPlatform, setPlatform } from './platform';
+import { createWebPlatform, retryFailedEntryStylesheets, setPlatform } from './platform';
+
 import { loadIconFonts } from './shell/elements/Glyph';
 import { followViewportSize } from './shell/elements/viewportSize';
 import { setupToolkit } from './shell/toolkitSetup';
@@ -16,6 +17,7 @@ import { installScreens, preloadScreenAt } from './startup/screens';
 import { main } from './startup/startup';
 
 function start(): void {
+  retryFailedEntryStylesheets();
   loadIconFonts();
   setupToolkit();
   installScreens();

@@ -5,6 +5,7 @@ import type { HttpResponse } from '../platform';
 import {
   AnalyticsClient,
   PING_INTERVAL_MS,
+  PING_TIMEOUT_MS,
   analyticsClient,
   closeAnalyticsClient,
   forgetAnalyticsClient,
@@ -140,6 +141,22 @@ describe('ping', () => {
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(pings(http)).toHaveLength(3);
+  });
+
+  it('counts a ping with no answer as failed: it is logged and the timed chain goes on', async () => {
+    let calls = 0;
+    const { client, manager, http, lines } = setup(() => (++calls === 1 ? new Promise<HttpResponse>(() => {}) : jsonResponse({ isEnabled: false })));
+    startAnalyticsClient(client, manager, config);
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
+    expect(lines.filter((l) => typeof l === 'string' && l.startsWith('TimeoutError'))).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines).toContain(`TimeoutError: No answer to the ping within ${PING_TIMEOUT_MS} ms`);
+    // Only the next timed ping's timer is left.
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings(http)).toHaveLength(2);
+    expect(client.remoteEnabled).toBe(false);
   });
 
   it('leaves no timer after a pause with no ping in flight', async () => {

@@ -8,6 +8,21 @@ import { randomInRange, type RandomSource } from './random';
 import { signRequest } from './signature';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping with no answer within this time has failed, so that the timed chain goes on. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+
+export class PingTimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+  constructor(ms: number) {
+    super(`No answer to the ping within ${ms} ms`);
+  }
+}
+
+function answerWithin<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new PingTimeoutError(ms)), ms)));
+  return Promise.race([request, bound]).finally(() => clearTimeout(timer));
+}
 
 /** What the client tells the interstitial manager: the remote minimum interval. */
 export interface MinimumIntervalTarget {
@@ -99,7 +114,7 @@ export class AnalyticsClient {
       const url = requestUrl(settings.endpoint, this.pingPath, query);
       log('Ping url -> ' + loggedUrl(url));
       // A one-shot request of its own, not through the kept client.
-      const response = await this.#deps.http.create().get(url);
+      const response = await answerWithin(this.#deps.http.create().get(url), PING_TIMEOUT_MS);
       const value: unknown = JSON.parse(bodyText(response));
       log(value);
       this.#apply(value);

@@ -189,6 +189,26 @@ describe('AudioPlayerHandler custom actions', () => {
   });
 
   it.each([
+    ['playlist item 1, last in the play order', 1, [2, 0, 3]],
+    ['playlist item 2, first in the play order', 2, [0, 3, 1]],
+    ['playlist item 3, third in the play order', 3, [2, 0, 1]],
+  ])('with shuffle on, "handleError" for %s drops that item from the published queue and keeps the others', async (_name, failed, kept) => {
+    const { handler, engine } = await startHandler(queueOf(4));
+    engine.setShuffleOrder([2, 0, 3, 1]);
+    await engine.setShuffleModeEnabled(true);
+    await settle();
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['Track 2', 'Track 0', 'Track 3', 'Track 1']);
+    const published: string[][] = [];
+    handler.queue.subscribe((queue) => published.push(queue.map((i) => i.title)));
+    await handler.handleCustomAction('handleError', { error: new PlayerException(4, 'gone', failed) });
+    await settle();
+    const expected = kept.map((n) => `Track ${n}`);
+    expect(published.length).toBeGreaterThan(1);
+    for (const ids of published.slice(1)) expect(ids).toEqual(expected);
+    expect(handler.playlist.children.map((c) => (c.tag as MediaItem).title).sort()).toEqual([...expected].sort());
+  });
+
+  it.each([
     ['the playing item', 1, 2],
     ['an item before it', 0, 1],
     ['an item after it', 2, 1],

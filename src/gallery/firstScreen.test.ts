@@ -11,6 +11,8 @@ describe('firstScreenImages', () => {
     // Four rows of 180 fit, one more is taken: nine cells of two columns.
     ['a phone, 2 device pixels a pixel: thumbnails', phone, 2, 31, 9, 'thumbs/'],
     ['a sharper screen: the pictures themselves', phone, 4, 31, 9, ''],
+    // Cells of 180 at 3x are 540 device pixels, one and a half thumbnails: still thumbnails.
+    ['a phone, 3 device pixels a pixel: thumbnails', phone, 3, 31, 9, 'thumbs/'],
     ['a list shorter than a page', phone, 2, 3, 3, 'thumbs/'],
     ['a wide screen, fewer rows', { width: 640, height: 360 }, 2, 31, 4, ''],
   ])('%s', (_, size, ratio, count, expected, folder) => {

@@ -33,6 +33,8 @@ describe('image sources', () => {
     [178, 2, true],
     [178, 3, true],
     [178, 3.5, false],
+    [180, 3, true],
+    [180.5, 3, false],
     [320, 2, false],
   ])('a cell %d wide at %d device pixels takes the thumbnail: %s', (width, ratio, takes) => {
     expect(cellTakesThumbnail(width, ratio)).toBe(takes);

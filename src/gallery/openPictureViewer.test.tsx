@@ -4,7 +4,9 @@ import { cleanup, render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import type { GalleryPageConfig } from '../app';
 import { itemOpenController, type ItemOpenHandler } from '../shell/itemOpenController';
+import { SnackBarMessenger, SnackBarMessengerContext } from '../shell/elements/snackBar';
 import { NavigatorContext } from '../shell/navigation/NavigatorContext';
+import { AppConfigContext } from '../shell/providers';
 import type { RouteObject } from '../shell/navigation/navigator';
 import { FakeNavigator } from '../shell/testing/fakeNavigator';
 import { builtInConfig } from '../shell/testing/renderShell';
@@ -23,9 +25,13 @@ function opener(navigator: FakeNavigator) {
     return <div className="gallery-grid" />;
   }
   const { container } = render(
-    <NavigatorContext.Provider value={navigator}>
-      <Probe />
-    </NavigatorContext.Provider>,
+    <AppConfigContext.Provider value={builtInConfig()}>
+      <SnackBarMessengerContext.Provider value={new SnackBarMessenger()}>
+        <NavigatorContext.Provider value={navigator}>
+          <Probe />
+        </NavigatorContext.Provider>
+      </SnackBarMessengerContext.Provider>
+    </AppConfigContext.Provider>,
   );
   return { open: open!, cell: container.querySelector('.gallery-grid') as HTMLElement };
 }

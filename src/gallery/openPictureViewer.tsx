@@ -8,8 +8,13 @@ import { itemOpenController } from '../shell/itemOpenController';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
 import type { Navigator, RouteObject } from '../shell/navigation/navigator';
 import { flyHero } from './heroFlight';
+import { debugPrint } from '../core/debugPrint';
+import { retryableImport } from '../core/retryableImport';
+import { usePageTheme } from '../shell/elements/PageTheme';
+import { errorSnackBar, useSnackBarMessenger } from '../shell/elements/snackBar';
 
-const loadViewer = () => import('./viewer/PictureViewerScreen');
+// A failed load is tried again, under an address of its own, at the next tap.
+const loadViewer = retryableImport(() => import('./viewer/PictureViewerScreen'));
 let viewer: ReturnType<typeof loadViewer> | null = null;
 
 function viewerModule(): ReturnType<typeof loadViewer> {
@@ -19,6 +24,9 @@ function viewerModule(): ReturnType<typeof loadViewer> {
   });
   return viewer;
 }
+
+/** What a tap says when the viewer's code cannot be loaded, as a page that cannot load says it. */
+export const VIEWER_LOAD_FAILED = 'This page could not be loaded. Is the device online?';
 
 /** Fetches the viewer's code once the grid has had its first frames, so a tap opens it at once. */
 export function preloadViewer(): () => void {
@@ -43,15 +51,25 @@ function heroNavigator(navigator: Navigator, tag: string, grid: () => ParentNode
 
 export function useOpenPictureViewer(config: GalleryPageConfig) {
   const navigator = useNavigator();
+  const messenger = useSnackBarMessenger();
+  const theme = usePageTheme();
   return useCallback(
     async (pictures: readonly GalleryPicture[], index: number, cell: HTMLElement) => {
-      const { PictureViewerScreen } = await viewerModule();
+      let PictureViewerScreen: Awaited<ReturnType<typeof loadViewer>>['PictureViewerScreen'];
+      try {
+        ({ PictureViewerScreen } = await viewerModule());
+      } catch (error) {
+        // Offline, most often: the tap says so, and the next one tries again.
+        debugPrint(`The picture viewer could not be loaded: ${String(error)}`);
+        messenger.replace(errorSnackBar(theme, VIEWER_LOAD_FAILED, VIEWER_LOAD_FAILED));
+        return;
+      }
       const grid = () => cell.closest('.gallery-grid');
       const route: RouteObject = {
         build: () => <PictureViewerScreen pictures={pictures} index={index} config={config} returnScope={grid} />,
       };
       itemOpenController.openWithRoute(config, heroNavigator(navigator, String(index), grid), route);
     },
-    [navigator, config],
+    [navigator, config, messenger, theme],
   );
 }

@@ -28,6 +28,7 @@ import { InAppReviewRatingPrompt, type RatingPrompt } from './ratingPrompt';
 import { WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
 
 export * from './assetBundle';
+export * from './entryStylesheets';
 export * from './audioEngine';
 export * from './audioService';
 export * from './downloadCache';

@@ -23,6 +23,10 @@ describe('preloadScreenAt', () => {
     ['/photogallery_1621490850_a6a4726aa5', ['gallery']],
     ['/audioplayeronline_1638663751_e8d024d002', ['audio']],
     ['/about', ['about']],
+    // Spellings the browser opens as the same page.
+    ['/%61bout', ['about']],
+    ['/photogallery%5F1621490850%5Fa6a4726aa5', ['gallery']],
+    ['/audioplayeronline_1638663751_%65%38d024d002', ['audio']],
     ['/no-such-page', []],
     ['/%E0%A4%A', []],
   ])('opened at %s, starts loading %j', async (path, kinds) => {

@@ -134,4 +134,20 @@ describe('DeviceInfoCache', () => {
     expect(c).toBe(a);
     expect(b).toBe(a);
   });
+
+  it.each([
+    ['one read', 1],
+    ['two overlapping reads', 2],
+  ])('after %s failed, the next read asks the platform again and keeps its answer', async (_name, overlapping) => {
+    const info = { sdkInt: 33, model: 'Second try' };
+    const answers: Array<() => Promise<typeof info>> = [() => Promise.reject(new Error('not yet')), () => Promise.resolve(info)];
+    let calls = 0;
+    const cache = new DeviceInfoCache({ androidInfo: () => answers[calls++](), metaDataBool: async () => null });
+    const failed = await Promise.allSettled(Array.from({ length: overlapping }, () => cache.androidInfo()));
+    expect(failed.map((r) => r.status)).toEqual(Array(overlapping).fill('rejected'));
+    expect(calls).toBe(1);
+    await expect(cache.androidInfo()).resolves.toBe(info);
+    await expect(cache.androidInfo()).resolves.toBe(info);
+    expect(calls).toBe(2);
+  });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SleepTimer } from './sleepTimer';
+import { SleepTimer, type Clock } from './sleepTimer';
 import { remainingText } from './formats';
 
 const S = 1_000_000;
@@ -75,5 +75,55 @@ describe('SleepTimer', () => {
     sleep.follow(reopened);
     vi.advanceTimersByTime(1000);
     expect([player.pauses, reopened.pauses]).toEqual([0, 1]);
+  });
+
+  it('tells its listeners once a second, each time with the new time left', () => {
+    const { sleep, faces } = timer();
+    sleep.remaining = 10 * S;
+    sleep.start();
+    vi.advanceTimersByTime(3500);
+    expect(faces).toEqual(['0 min : 10 sec', '0 min : 9 sec', '0 min : 8 sec', '0 min : 7 sec']);
+  });
+});
+
+describe('SleepTimer ticks', () => {
+  // A clock whose timers run only when the test says so, and that keeps the delays asked of it.
+  function manualClock() {
+    let now = 0;
+    let pending: { run: () => void; handle: number } | null = null;
+    const delays: number[] = [];
+    const clock: Clock = {
+      now: () => now,
+      setTimeout: (run, ms) => {
+        delays.push(ms);
+        pending = { run, handle: delays.length };
+        return pending.handle;
+      },
+      clearTimeout: (handle) => {
+        if (pending?.handle === handle) pending = null;
+      },
+    };
+    const fireAt = (at: number) => {
+      now = at;
+      const due = pending!;
+      pending = null;
+      due.run();
+    };
+    return { clock, delays, fireAt };
+  }
+
+  it.each([
+    ['on time', 1000, 1000],
+    ['3 ms late', 1003, 997],
+    ['a quarter second late', 1250, 750],
+  ])('a tick delivered %s asks for the next at the next whole second', (_when, firedAt, nextDelay) => {
+    const { clock, delays, fireAt } = manualClock();
+    const sleep = new SleepTimer({ pause: () => {} }, clock);
+    sleep.remaining = 10 * S;
+    sleep.start();
+    expect(delays).toEqual([1000]);
+    fireAt(firedAt);
+    expect(sleep.remaining).toBe(9 * S);
+    expect(delays).toEqual([1000, nextDelay]);
   });
 });

@@ -1,7 +1,7 @@
 // The crop screen: the picture on a white ground under a crop rectangle of the screen's shape, with
 // a handle at its bottom-right corner to resize it, and the button that crops and goes on to set
 // the wallpaper.
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
 import { argbToCss, type GalleryPageConfig, type ThemeConfig } from '../../app';
 import { IconButton } from '../../shell/appBar/ActionViews';
@@ -100,13 +100,34 @@ export function CropView({ bytes, aspect, theme, cubit, controller }: CropViewPr
   const [cropSize, setCropSize] = useState<Size | null>(null);
   const [largest, setLargest] = useState<Size | null>(null);
 
-  const onMediaLoaded = (media: MediaSize) => {
+  // The rectangle is fitted to the picture as shown whenever the area changes size (the banner
+  // arriving below it, a rotation), not only when the picture first loads.
+  const natural = useRef<Size | null>(null);
+  const fit = useCallback(() => {
     const box = area.current?.getBoundingClientRect();
-    if (!box) return;
-    const rect = initialCropRect({ width: box.width, height: box.height }, { width: media.naturalWidth, height: media.naturalHeight }, aspect);
+    const media = natural.current;
+    if (!box || !media || box.width === 0 || box.height === 0) return;
+    const rect = initialCropRect({ width: box.width, height: box.height }, media, aspect);
     setLargest({ width: rect.width, height: rect.height });
     setCropSize({ width: rect.width, height: rect.height });
+  }, [aspect]);
+  const onMediaLoaded = (media: MediaSize) => {
+    natural.current = { width: media.naturalWidth, height: media.naturalHeight };
+    fit();
   };
+  useEffect(() => {
+    const el = area.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let last: Size | null = null;
+    const observer = new ResizeObserver(() => {
+      const { width, height } = el.getBoundingClientRect();
+      if (last && last.width === width && last.height === height) return;
+      last = { width, height };
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [fit]);
 
   return (
     <div className="crop-view">

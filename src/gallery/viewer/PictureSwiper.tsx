@@ -8,6 +8,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { GalleryPicture } from '../../app';
+import { ViewerPicture } from './ViewerPicture';
 import { coverScaleOf, nextScaleState, scaleStateOf, type ScaleStateController } from './scaleState';
 
 const DOUBLE_TAP_MS = 280;
@@ -25,6 +26,8 @@ export interface PictureSwiperProps {
   initialIndex: number;
   width: number;
   imageUrl(picture: GalleryPicture): string;
+  /** ARGB of the icon of a picture that cannot be loaded. */
+  errorColor: number;
   scaleStates: ScaleStateController;
   onPageChanged(index: number): void;
   onTap(): void;
@@ -106,13 +109,11 @@ export function PictureSwiper(props: PictureSwiperProps) {
         <SwiperSlide key={i} className="picture-slide">
           <div className="swiper-zoom-container">
             {seen.has(i) ? (
-              <img
-                className="picture-slide-image"
-                data-hero-tag={String(i)}
+              <ViewerPicture
+                picture={picture}
+                index={i}
                 src={imageUrl(picture)}
-                alt={picture.title}
-                decoding="async"
-                draggable={false}
+                errorColor={props.errorColor}
                 onLoad={(e) => {
                   // Pinching in stops at twice the covering scale.
                   const img = e.currentTarget;

@@ -202,6 +202,7 @@ export function PictureViewerScreen({ pictures, index, config, returnScope }: Pi
           initialIndex={currentIndex}
           width={screen.width}
           imageUrl={(p) => platform().assetBundle.url(p.image)}
+          errorColor={theme.colorScheme.error}
           scaleStates={scaleStates}
           onPageChanged={setCurrentIndex}
           onTap={() => setControlsShown((shown) => !shown)}

@@ -15,13 +15,18 @@ const BannerSlot = memo(function BannerSlot({ config, registry }: { config: Acti
   // The strip takes room once a banner has loaded: a failing network leaves no empty band.
   const [shown, setShown] = useState(false);
   const strip = useMemo(() => ({ loaded: () => setShown(true), failed: () => setShown(false) }), []);
-  // Each build shuffles again and builds a new banner, which sends a new ad request.
-  const candidates = registry.providers.filter((p) => config.bannerPlacements.includes(p.placementType));
-  if (candidates.length === 0) return <div className="banner-slot banner-slot-empty" />;
-  const [chosen] = shuffleProviders(candidates);
+  // Each build shuffles again and builds a new banner, which sends a new ad request; the strip
+  // showing or hiding its own banner is no build.
+  const banner = useMemo(() => {
+    const candidates = registry.providers.filter((p) => config.bannerPlacements.includes(p.placementType));
+    if (candidates.length === 0) return null;
+    const [chosen] = shuffleProviders(candidates);
+    return chosen.buildBanner();
+  }, [config, registry]);
+  if (banner === null) return <div className="banner-slot banner-slot-empty" />;
   return (
     <div className={shown ? 'banner-slot banner-slot-shown' : 'banner-slot'} data-banner-placements={config.bannerPlacements.join(' ')}>
-      <BannerStripContext.Provider value={strip}>{chosen.buildBanner()}</BannerStripContext.Provider>
+      <BannerStripContext.Provider value={strip}>{banner}</BannerStripContext.Provider>
     </div>
   );
 });

@@ -62,8 +62,12 @@ describe('banner slot', () => {
     expect(slot().classList.contains('banner-slot-shown')).toBe(false);
     act(() => mopub.banners[0].listener.loaded?.(mopub.banners[0]));
     expect(slot().classList.contains('banner-slot-shown')).toBe(true);
+    // Showing the strip is no new build: the loaded banner stays, and no second one is asked for.
+    expect(mopub.banners).toHaveLength(1);
+    expect(mopub.banners[0].disposed).toBe(false);
     act(() => mopub.banners[0].listener.failed?.(new AdError(3, 'No fill')));
     expect(slot().classList.contains('banner-slot-shown')).toBe(false);
+    expect(mopub.banners).toHaveLength(1);
   });
 
   it('sends no new request when the page renders again with the same configuration', () => {

@@ -19,6 +19,7 @@ import {
   type NativeTextStyle,
 } from './types';
 import { TEST_AD_CSS } from './testNetworkStyle';
+import { appRootUrl } from '../assetBundle';
 
 export const TEST_AD_FOLDER = 'test-ad-network/';
 
@@ -30,7 +31,7 @@ interface NetworkSettings {
 const LABELS: Record<AdNetworkName, string> = { admob: 'AdMob', mopub: 'MoPub' };
 
 export interface TestAdNetworkOptions {
-  /** Where test-ad-network/ is served from. */
+  /** Where test-ad-network/ is served from; by default the app's root, whatever the page's address. */
   readonly baseUrl?: () => string;
   readonly fetch?: typeof fetch;
   readonly document?: Document;
@@ -50,7 +51,7 @@ export class TestAdNetwork implements AdNetwork {
     readonly name: AdNetworkName,
     options: TestAdNetworkOptions = {},
   ) {
-    this.#baseUrl = options.baseUrl ?? (() => document.baseURI);
+    this.#baseUrl = options.baseUrl ?? appRootUrl;
     this.#fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.#doc = () => options.document ?? document;
     this.#log = options.log ?? ((line) => console.info(line));

@@ -30,6 +30,35 @@ describe('BrowserConnectivity', () => {
     expect(seen).toEqual(['none', 'mobile', 'wifi']);
   });
 
+  it.each(['online', 'offline'])('after unsubscribing, neither listener is left and an %s event reports nothing', (event) => {
+    const target = new EventTarget() as EventTarget & { navigator: unknown };
+    target.navigator = {};
+    const listening = new Map<string, Set<unknown>>();
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    target.addEventListener = (type: string, listener: EventListenerOrEventListenerObject | null) => {
+      if (!listening.has(type)) listening.set(type, new Set());
+      listening.get(type)!.add(listener);
+      add(type, listener);
+    };
+    target.removeEventListener = (type: string, listener: EventListenerOrEventListenerObject | null) => {
+      listening.get(type)?.delete(listener);
+      remove(type, listener);
+    };
+    const seen: string[] = [];
+    const sub = new BrowserConnectivity(() => target as unknown as Window).changes.subscribe((k) => seen.push(k));
+    expect([...listening.keys()].sort()).toEqual(['offline', 'online']);
+    target.dispatchEvent(new Event(event));
+    expect(seen).toHaveLength(1);
+    sub.unsubscribe();
+    target.dispatchEvent(new Event(event));
+    expect(seen).toHaveLength(1);
+    expect([...listening].map(([type, set]) => [type, set.size])).toEqual([
+      ['online', 0],
+      ['offline', 0],
+    ]);
+  });
+
   it.each([
     [undefined, 'wifi'],
     [{ effectiveType: '4g' }, 'wifi'],

@@ -173,6 +173,24 @@ describe('WebDownloadCache', () => {
     expect(directory.files.size).toBe(2);
   });
 
+  it.each([
+    ['a download of exactly the limit is kept', 64, [64], [1]],
+    ['a download one byte over the limit is not', 63, [64], []],
+    ['two downloads that fill the limit exactly are both kept', 128, [64, 64], [1, 2]],
+    ['a second download one byte past the limit drops the first', 127, [64, 64], [2]],
+  ])('%s', async (_name, maxBytes, sizes, kept) => {
+    const url = (n: number) => URL_A.replace('file_1', `file_${n}`);
+    const sizeOf = new Map(sizes.map((size, i) => [url(i + 1), size]));
+    const { cache, directory, tick } = setUp(async (asked) => audio([bytes(sizeOf.get(asked)!)], sizeOf.get(asked)!), { maxBytes });
+    for (let n = 1; n <= sizes.length; n++) {
+      await cache.store(url(n));
+      tick(10);
+    }
+    expect((await cache.entries()).map((e) => e.url).sort()).toEqual(kept.map(url));
+    expect(directory.files.size).toBe(kept.length);
+    for (const n of kept) expect((await cache.open(url(n)))?.size).toBe(sizes[n - 1]);
+  });
+
   it('leaves no empty file when the file cannot be written', async () => {
     const { cache, directory } = setUp(async () => audio([bytes(64)], 64));
     directory.failWritable = true;

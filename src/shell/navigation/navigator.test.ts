@@ -193,6 +193,27 @@ describe('HistoryNavigator', () => {
     expect(history.entries.map((e) => e.pathname)).toEqual(['/home', '/b']);
   });
 
+  it.each([
+    ['two backs of one entry each', (history: ReturnType<typeof createMemoryHistory>, queued: Array<() => void>) => queued.splice(0).forEach((back) => back())],
+    // A browser may answer two quick backs with one move over both entries.
+    ['one back over both entries', (history: ReturnType<typeof createMemoryHistory>, queued: Array<() => void>) => void (queued.splice(0), history.go(-2))],
+  ])('two pops pending, answered by %s: the next push goes through', (_name, answer) => {
+    const { history, navigator } = setup();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    const goBack = history.goBack.bind(history);
+    const queued: Array<() => void> = [];
+    history.goBack = () => void queued.push(goBack);
+    navigator.pop();
+    navigator.pop();
+    expect(queued).toHaveLength(2);
+    answer(history, queued);
+    expect(history.location.pathname).toBe('/home');
+    navigator.pushNamed('/c');
+    expect(history.entries.map((e) => e.pathname)).toEqual(['/home', '/c']);
+    expect(navigator.routes().map((r) => r.kind === 'named' && r.name)).toEqual(['/home', '/c']);
+  });
+
   it('tells subscribers about every change', () => {
     const { navigator } = setup();
     const listener = vi.fn();

@@ -1,0 +1,2 @@
+export function isWebServerOnly(file: string): boolean;
+export const servedBy: { webServerOnly(dir: string): string[] };
