@@ -24,24 +24,27 @@ function Wheel({ label, count, onChange }: { label: string; count: number; onCha
     onChange(clamped);
   };
   return (
-    <div
-      className="wheel"
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={count - 1}
-      aria-valuenow={current.current}
-      onKeyDown={(event) => {
-        const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
-        if (step === 0) return;
-        event.preventDefault();
-        const next = Math.max(0, Math.min(count - 1, current.current + step));
-        list.current?.scrollTo({ top: next * ROW });
-        set(next);
-      }}
-    >
-      <div ref={list} className="wheel-list" onScroll={(event) => set(Math.round(event.currentTarget.scrollTop / ROW))}>
+    <div className="wheel">
+      {/* The scrolled list is itself the control, so the region that scrolls takes focus. */}
+      <div
+        ref={list}
+        className="wheel-list"
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={count - 1}
+        aria-valuenow={current.current}
+        onScroll={(event) => set(Math.round(event.currentTarget.scrollTop / ROW))}
+        onKeyDown={(event) => {
+          const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
+          if (step === 0) return;
+          event.preventDefault();
+          const next = Math.max(0, Math.min(count - 1, current.current + step));
+          list.current?.scrollTo({ top: next * ROW });
+          set(next);
+        }}
+      >
         <div className="wheel-pad" />
         {Array.from({ length: count }, (_, n) => (
           <div key={n} className="wheel-item">
