@@ -68,7 +68,7 @@ function cap(args) {
   const node = node24();
   const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
   // No prompts and no telemetry: the run is the same at a desk and in CI.
-  run(node, [cli, ...args], { env: { ...process.env, CI: '1', CAPACITOR_NO_TELEMETRY: '1' } });
+  run(node, [cli, ...args], { env: { ...process.env, CI: '1', CAP_TELEMETRY_DISABLED: '1' } });
 }
 
 function buildWeb() {

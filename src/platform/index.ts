@@ -2,7 +2,8 @@
 // reaches browser and native APIs only through this record, so tests can swap in fakes.
 import { WebAssetBundle, type AssetBundle } from './assetBundle';
 import { WebAudioEngineFactory, type AudioEngineFactory } from './audioEngine';
-import { artworkResolver, SessionAudioService, WebMediaSessionPort, type AudioService } from './audioService';
+import { artworkResolver, SessionAudioService, WebMediaSessionPort, type AudioService, type MediaSessionPort } from './audioService';
+import { CapacitorMediaSessionPort } from './audioService/capacitorMediaSessionPort';
 import { WebDownloadCache, type DownloadCache } from './downloadCache';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { platformKind, type PlatformKind } from './detection';
@@ -21,11 +22,12 @@ import { createWebWebView, type WebView } from './webView';
 import { WebRingtoneSetter, type RingtoneSetter } from './ringtoneSetter';
 import { WorkerTagReader, type TagReader } from './tagReader';
 import { WebUsageAnalytics, type UsageAnalytics } from './usageAnalytics';
-import { createWebAdNetworks, type AdNetworks } from './adNetwork';
+import { createNativeAdNetworks, createWebAdNetworks, type AdNetworks } from './adNetwork';
 import { CapacitorAppLifecycle, PageVisibilityLifecycle, type AppLifecycle } from './appLifecycle';
+import { CapacitorBackButton, NoBackButton, type BackButton } from './backButton';
 import { fetchHttpClients, type HttpClientFactory } from './http';
 import { InAppReviewRatingPrompt, type RatingPrompt } from './ratingPrompt';
-import { WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
+import { PluginTrackingAuthorisation, WebTrackingAuthorisation, type TrackingAuthorisation } from './trackingAuthorisation';
 
 export * from './assetBundle';
 export * from './entryStylesheets';
@@ -51,6 +53,7 @@ export * from './ringtoneSetter';
 export * from './tagReader';
 export * from './adNetwork';
 export * from './appLifecycle';
+export * from './backButton';
 export * from './http';
 export * from './ratingPrompt';
 export * from './trackingAuthorisation';
@@ -78,6 +81,7 @@ export interface Platform {
   readonly ringtoneSetter: RingtoneSetter;
   readonly adNetworks: AdNetworks;
   readonly appLifecycle: AppLifecycle;
+  readonly backButton: BackButton;
   readonly http: HttpClientFactory;
   readonly ratingPrompt: RatingPrompt;
   readonly trackingAuthorisation: TrackingAuthorisation;
@@ -98,7 +102,7 @@ export function createWebPlatform(): Platform {
     assetBundle,
     developerLog: new ConsoleDeveloperLog(),
     audioEngine: new WebAudioEngineFactory({ assetUrl, downloadCache }),
-    audioService: new SessionAudioService(new WebMediaSessionPort(), artworkResolver({ assetUrl, fileUrl: fileUrlOf(fileSystem) })),
+    audioService: new SessionAudioService(mediaSessionPort(), artworkResolver({ assetUrl, fileUrl: fileUrlOf(fileSystem) })),
     downloadCache,
     fileSystem,
     connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity(),
@@ -110,12 +114,21 @@ export function createWebPlatform(): Platform {
     webView: createWebWebView(assetUrl),
     tagReader: new WorkerTagReader(),
     ringtoneSetter: new WebRingtoneSetter(platformKind() === 'android' ? deviceInfo : null),
-    adNetworks: createWebAdNetworks(),
+    adNetworks: Capacitor.isNativePlatform() ? createNativeAdNetworks() : createWebAdNetworks(),
     appLifecycle: Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new PageVisibilityLifecycle(),
+    backButton: Capacitor.isNativePlatform() ? new CapacitorBackButton(platformKind()) : new NoBackButton(),
     http: fetchHttpClients,
     ratingPrompt: new InAppReviewRatingPrompt(),
-    trackingAuthorisation: new WebTrackingAuthorisation(),
+    trackingAuthorisation:
+      Capacitor.isNativePlatform() && platformKind() === 'ios'
+        ? new PluginTrackingAuthorisation(async () => (await import('@capgo/capacitor-admob')).AdMob)
+        : new WebTrackingAuthorisation(),
   };
+}
+
+/** Android's WebView has no Media Session: there a plugin with the same calls stands in for it. */
+function mediaSessionPort(): MediaSessionPort {
+  return Capacitor.isNativePlatform() && platformKind() === 'android' ? new CapacitorMediaSessionPort() : new WebMediaSessionPort();
 }
 
 /** Files the app wrote, shown by the media session through the file layer's addresses. */

@@ -11,3 +11,20 @@ export class WebTrackingAuthorisation implements TrackingAuthorisation {
     return 'notSupported';
   }
 }
+
+/** The AdMob plugin's tracking request; its status numbers follow the platform's. */
+export interface TrackingRequestCall {
+  requestTrackingAuthorization(): Promise<{ status: number | false }>;
+}
+
+const STATUSES: readonly TrackingStatus[] = ['notDetermined', 'restricted', 'denied', 'authorized'];
+
+/** On iOS: the system's request, through the AdMob plugin (Info.plist carries its reason). */
+export class PluginTrackingAuthorisation implements TrackingAuthorisation {
+  constructor(private readonly plugin: () => Promise<TrackingRequestCall>) {}
+
+  async request(): Promise<TrackingStatus> {
+    const { status } = await (await this.plugin()).requestTrackingAuthorization();
+    return status === false ? 'notSupported' : (STATUSES[status] ?? 'notDetermined');
+  }
+}

@@ -7,6 +7,7 @@ import { createBrowserHistory } from 'history';
 import { themeCssVariables, type AppConfig } from '../app';
 import { platform } from '../platform';
 import { SnackBarHost, SnackBarMessenger } from './elements/snackBar';
+import { followBackButton } from './navigation/backButton';
 import { HistoryNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigatorContext';
 import { openableAddress } from './navigation/address';
@@ -60,6 +61,7 @@ function RouteTable({ config, routeListeners }: { config: AppConfig; routeListen
     return { history, navigator };
   });
   useEffect(() => () => navigator.dispose(), [navigator]);
+  useEffect(() => followBackButton(navigator, platform().backButton), [navigator]);
   useEffect(() => {
     document.documentElement.lang = 'en-US';
     const style = document.documentElement.style;

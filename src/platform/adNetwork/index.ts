@@ -1,5 +1,5 @@
-// Ad network SDKs. In a browser both networks are the app's own local test network; the native
-// shells get adapters to the real SDKs later (the community AdMob plugin has no native ads, so
-// native ads stay this layer's own there too).
+// Ad network SDKs. In a browser both networks are the app's own local test network; in the native
+// shells AdMob's interstitials and banners come from its SDK, and MoPub and native ads are left out.
 export * from './types';
 export { LazyAdNetwork, createWebAdNetworks } from './lazyAdNetwork';
+export { CapacitorAdMobNetwork, UnavailableAdNetwork, createNativeAdNetworks, type AdMobPluginCalls, type AdMobEvent } from './capacitorAdMob';

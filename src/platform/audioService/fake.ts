@@ -10,6 +10,15 @@ import type {
   SessionPlaybackState,
   SessionPosition,
 } from './mediaSessionPort';
+import type {
+  ActionHandler,
+  ActionHandlerOptions,
+  MediaSessionAction,
+  MetadataOptions,
+  PlaybackStateOptions,
+  PositionStateOptions,
+} from '@capgo/capacitor-media-session';
+import type { MediaSessionPluginCalls } from './capacitorMediaSessionPort';
 
 export interface ServiceStart {
   readonly config: AudioServiceConfig;
@@ -61,5 +70,38 @@ export class FakeMediaSessionPort implements MediaSessionPort {
     const handler = this.handlers.get(action);
     if (!handler) throw new Error(`No handler for ${action}`);
     handler(details);
+  }
+}
+
+/**
+ * The native media-session plugin's JavaScript interface, as the Android shell answers it: the
+ * last metadata, playback and position state it was given, and one handler per action (a null
+ * handler removes it). `press` is a button of the notification, lock screen or headset.
+ */
+export class FakeMediaSessionPlugin implements MediaSessionPluginCalls {
+  metadata: MetadataOptions | null = null;
+  playbackState: PlaybackStateOptions['playbackState'] | null = null;
+  position: PositionStateOptions | null = null;
+  readonly handlers = new Map<MediaSessionAction, ActionHandler>();
+
+  async setMetadata(options: MetadataOptions): Promise<void> {
+    this.metadata = options;
+  }
+
+  async setPlaybackState(options: PlaybackStateOptions): Promise<void> {
+    this.playbackState = options.playbackState;
+  }
+
+  async setPositionState(options: PositionStateOptions): Promise<void> {
+    this.position = options;
+  }
+
+  async setActionHandler(options: ActionHandlerOptions, handler: ActionHandler | null): Promise<void> {
+    if (handler === null) this.handlers.delete(options.action);
+    else this.handlers.set(options.action, handler);
+  }
+
+  press(action: MediaSessionAction, seekTime?: number | null): void {
+    this.handlers.get(action)?.({ action, seekTime });
   }
 }

@@ -19,6 +19,7 @@ import { FakePreferences } from './fakePreferences';
 import { FakeAssetBundle, FakeDeveloperLog, FakeDeviceInfo, FakeUsageAnalytics } from './fakeServices';
 import { createFakeAdNetworks, FakeRatingPrompt, FakeTrackingAuthorisation } from './fakeAds';
 import { FakeAppLifecycle } from './fakeLifecycle';
+import { FakeBackButton } from './fakeBackButton';
 import { FakeHttp } from '../http/fake';
 
 export * from '../audioEngine/fake';
@@ -39,6 +40,8 @@ export * from './fakePreferences';
 export * from './fakeServices';
 export * from './fakeAds';
 export * from './fakeLifecycle';
+export * from './fakeBackButton';
+export * from './fakeAdMobPlugin';
 export * from '../http/fake';
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -65,6 +68,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     ringtoneSetter: new FakeRingtoneSetter(),
     adNetworks: createFakeAdNetworks(),
     appLifecycle: new FakeAppLifecycle(),
+    backButton: new FakeBackButton(),
     http: new FakeHttp(),
     ratingPrompt: new FakeRatingPrompt(),
     trackingAuthorisation: new FakeTrackingAuthorisation(),
