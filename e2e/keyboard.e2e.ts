@@ -118,6 +118,27 @@ test.describe('changes of place', () => {
   });
 });
 
+test('the dashboard bar scrolled away comes back when the keyboard reaches it', async ({ page }) => {
+  await page.goto(DASHBOARD);
+  const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
+  await expect(dashboard.locator('.dashboard-cell')).toHaveCount(6);
+  const bar = dashboard.locator('.collapsing-app-bar');
+  await dashboard.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 300));
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(-40);
+  // The bar comes after the tiles: Tab on from the last one reaches it.
+  await dashboard.locator('.dashboard-cell button.card').last().focus();
+  let inBar = false;
+  for (let i = 0; i < 20 && !inBar; i++) {
+    await page.keyboard.press('Tab');
+    inBar = await isFocusedIn(page, '.collapsing-app-bar');
+  }
+  expect(inBar).toBe(true);
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBe(0);
+  // Focus back in the content lets the bar go with the scroll again.
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(-40);
+});
+
 test.describe('the search strip', () => {
   test('covers the bar: the bar buttons are out of reach, Escape closes it and focus goes back to Search', async ({ page }) => {
     const frame = await openFromDashboard(page, LOCAL);
@@ -201,6 +222,20 @@ test.describe('the audio page', () => {
     await roundTrip(page, frame.getByRole('button', { name: 'Set as...' }), setAs, async () =>
       expect(setAs.getByRole('menuitem').first()).toBeFocused(),
     );
+  });
+
+  test('play, pause and the next track are spoken through the one live region that was there before', async ({ page }) => {
+    const frame = await openFromDashboard(page, LOCAL);
+    const region = page.locator('[aria-live="polite"]');
+    await expect(region).toHaveCount(1);
+    const before = await region.elementHandle();
+    await playButton(frame).click();
+    await expect(region).toHaveText(/^Playing .+ - Sarivanto$/);
+    await frame.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(region).toHaveText('Paused');
+    await frame.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(region).toHaveText(/^.+ - Sarivanto$/);
+    expect(await region.evaluate((el, first) => el === first, before)).toBe(true);
   });
 
   test('the seek slider moves by seconds per arrow and further per Page key', async ({ page }) => {

@@ -11,7 +11,8 @@ describe('playbackAnnouncement', () => {
   it.each([
     ['the first play', idle, playingA, 'Playing Title a - Sarivanto'],
     ['a pause', playingA, playingA.copyWith({ isPlaying: false }), 'Paused'],
-    ['play after a pause', playingA.copyWith({ isPlaying: false }), playingA, 'Playing'],
+    ['play after a pause', playingA.copyWith({ isPlaying: false }), playingA, 'Playing Title a - Sarivanto'],
+    ['the queue handed over, not yet playing', idle, playingA.copyWith({ isPlaying: false }), null],
     ['the next track while playing', playingA, playingA.copyWith({ currentItem: item('b') }), 'Playing Title b - Sarivanto'],
     ['the next track while paused', playingA.copyWith({ isPlaying: false }), playingA.copyWith({ isPlaying: false, currentItem: item('b') }), 'Title b - Sarivanto'],
     ['a position tick', playingA, playingA.copyWith({ position: 5 }), null],

@@ -13,8 +13,12 @@ const rule = (a: PlayerState, b: PlayerState) =>
 export function playbackAnnouncement(before: PlayerState, now: PlayerState): string | null {
   if (!now.isActive) return null;
   const item = now.currentItem;
-  if (item !== null && !valueEquals(before.currentItem, item)) return now.isPlaying ? `Playing ${rowText(item)}` : rowText(item);
-  if (before.isPlaying !== now.isPlaying) return now.isPlaying ? 'Playing' : 'Paused';
+  const newItem = item !== null && !valueEquals(before.currentItem, item);
+  const wasPlaying = before.isActive && before.isPlaying;
+  if (now.isPlaying && (newItem || !wasPlaying)) return item ? `Playing ${rowText(item)}` : 'Playing';
+  if (!now.isPlaying && wasPlaying) return 'Paused';
+  // A new track while paused; the queue handed over, not yet playing, says nothing yet.
+  if (newItem && before.isActive) return rowText(item);
   return null;
 }
 

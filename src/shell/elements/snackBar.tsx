@@ -107,36 +107,40 @@ export function SnackBarHost({ messenger, children }: { messenger: SnackBarMesse
   const spoken = useSyncExternalStore(messenger.subscribeSpoken, () => messenger.spoken);
   useEffect(() => {
     if (!shown) return;
-    messenger.announce(shown.text);
     const timer = setTimeout(() => messenger.dismissCurrent(), shown.durationMs);
     return () => clearTimeout(timer);
   }, [shown, messenger]);
   return (
     <SnackBarMessengerContext.Provider value={messenger}>
       {children}
-      {/* Made once and kept: a live region made together with its text is missed by some readers. */}
-      <div className="live-region" aria-live="polite" aria-atomic="true">
-        <span key={spoken.count}>{spoken.text}</span>
+      {/* Made once and kept, and the bars and announcements are put into it: a live region made
+          together with its text is missed by some readers. */}
+      <div className="live-region" aria-live="polite">
+        {spoken.text !== '' && (
+          <span key={spoken.count} className="live-region-text">
+            {spoken.text}
+          </span>
+        )}
+        {shown && (
+          // The region around it speaks it; the bar is no second live region.
+          <div className="snack-bar" role="status" aria-live="off" style={{ background: shown.background }}>
+            <span className="snack-bar-text" style={shown.style}>{shown.text}</span>
+            {shown.action && (
+              <button
+                type="button"
+                className="text-button snack-bar-action"
+                style={shown.action.style}
+                onClick={() => {
+                  messenger.dismissCurrent();
+                  shown.action!.onPressed();
+                }}
+              >
+                {shown.action.label}
+              </button>
+            )}
+          </div>
+        )}
       </div>
-      {shown && (
-        // Its text is spoken through the live region above.
-        <div className="snack-bar" role="status" aria-live="off" style={{ background: shown.background }}>
-          <span className="snack-bar-text" style={shown.style}>{shown.text}</span>
-          {shown.action && (
-            <button
-              type="button"
-              className="text-button snack-bar-action"
-              style={shown.action.style}
-              onClick={() => {
-                messenger.dismissCurrent();
-                shown.action!.onPressed();
-              }}
-            >
-              {shown.action.label}
-            </button>
-          )}
-        </div>
-      )}
     </SnackBarMessengerContext.Provider>
   );
 }
