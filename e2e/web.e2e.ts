@@ -316,3 +316,36 @@ test('a location change by the page\'s script is not followed: the view keeps it
   await expect(frame.locator('#hostile')).toBeVisible();
   await expect(page).toHaveURL(ROUTE_END(CUSTOM));
 });
+
+test('browser forward after backs from the custom page walks back to where the user was', async ({ page }) => {
+  await page.goto(DASHBOARD);
+  const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
+  await dashboard.locator('.dashboard-cell').getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page).toHaveURL(ROUTE_END(CUSTOM));
+  await expect(frameOf(page).locator('#about')).toBeVisible();
+  await screenOf(page).locator('.app-bar').getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(ROUTE_END('/about'));
+  const length = await page.evaluate(() => history.length);
+
+  await page.goBack();
+  await expect(page).toHaveURL(ROUTE_END(CUSTOM));
+  await expect(frameOf(page).locator('#about')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(ROUTE_END(DASHBOARD));
+  await expect(dashboard).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(length);
+
+  await page.goForward();
+  await expect(page).toHaveURL(ROUTE_END(CUSTOM));
+  await expect(frameOf(page).locator('#about')).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(ROUTE_END('/about'));
+  await expect(page.locator('[data-route="/about"]').last()).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(length);
+
+  // And back still walks the same way, leaving the custom page through its guard.
+  await page.goBack();
+  await expect(page).toHaveURL(ROUTE_END(CUSTOM));
+  await screenOf(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(ROUTE_END(DASHBOARD));
+});

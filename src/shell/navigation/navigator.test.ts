@@ -311,4 +311,68 @@ describe('HistoryNavigator across reloads and jumps', () => {
     expect(history.index).toBe(1);
     expect(names(navigator)).toEqual(['/dash', '/a']);
   });
+
+  it('a local entry added where a back has just left one goes forward onto it, keeping the entries beyond', () => {
+    vi.useFakeTimers();
+    const { history, navigator } = setup();
+    navigator.pushNamed('/page');
+    const first = vi.fn();
+    navigator.addLocalEntry(first);
+    navigator.pushNamed('/about');
+    expect(history.length).toBe(4);
+    history.goBack();
+    history.goBack();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(history.index).toBe(1);
+
+    const second = vi.fn();
+    navigator.addLocalEntry(second);
+    // In a task of its own.
+    expect(history.index).toBe(1);
+    vi.advanceTimersByTime(0);
+    expect(history.index).toBe(2);
+    expect(history.length).toBe(4);
+    // The entry is the new owner's: the next back tells it, not the old one.
+    history.goBack();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    // Forward reaches the page beyond as it stood.
+    history.go(2);
+    expect(history.location.pathname).toBe('/about');
+    expect(names(navigator)).toEqual(['/home', '/page', '/about']);
+    vi.useRealTimers();
+  });
+
+  it('a back that leaves at once lets the entry waiting to go forward go, with no move forward', () => {
+    vi.useFakeTimers();
+    const { history, navigator } = setup();
+    navigator.pushNamed('/page');
+    navigator.addLocalEntry(() => {});
+    navigator.pushNamed('/about');
+    history.go(-2);
+    const waiting = vi.fn();
+    const entry = navigator.addLocalEntry(waiting);
+    entry.remove();
+    navigator.pop();
+    vi.advanceTimersByTime(2000);
+    expect(history.location.pathname).toBe('/home');
+    expect(waiting).not.toHaveBeenCalled();
+    // What lay ahead is still there.
+    expect(history.length).toBe(4);
+    vi.useRealTimers();
+  });
+
+  it('a push drops what lay ahead, so a later local entry is pushed anew', () => {
+    const { history, navigator } = setup();
+    navigator.addLocalEntry(() => {});
+    navigator.pushNamed('/a');
+    history.goBack();
+    history.goBack();
+    navigator.pushNamed('/b');
+    navigator.pop();
+    navigator.addLocalEntry(() => {});
+    expect(history.index).toBe(1);
+    expect(history.length).toBe(2);
+    expect(history.entries.map((e) => e.pathname)).toEqual(['/home', '/home']);
+  });
 });

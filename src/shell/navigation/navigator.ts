@@ -62,6 +62,8 @@ interface SavedEntry {
 }
 
 const STATE_FIELD = 'appStack';
+/** How long a forward onto a local entry ahead may take before the entry is pushed instead. */
+const ADOPT_WAIT_MS = 1000;
 
 const infoOf = (entry: StackRoute): RouteInfo => ({ name: entry.kind === 'named' ? entry.name : null });
 
@@ -94,6 +96,13 @@ export class HistoryNavigator implements Navigator {
   /** Pops asked of the history that it has not reported yet; pushes wait for them. */
   #pendingPops = 0;
   readonly #waitingPushes: Array<() => void> = [];
+  /**
+   * For an entry that a back returned to: the entry just ahead of it in the browser's history,
+   * which a forward reaches, until a push from it drops what lies ahead.
+   */
+  readonly #ahead = new Map<string, { readonly key: string | undefined; readonly kind: StackEntry['kind'] }>();
+  /** A local entry that takes over the local entry just ahead instead of pushing a new one. */
+  #adopting: { readonly entry: LocalEntry; readonly key: string; started: boolean } | null = null;
   readonly #listeners = new Set<() => void>();
   readonly #unlisten: () => void;
   #routes: readonly StackRoute[] | null = null;
@@ -139,6 +148,16 @@ export class HistoryNavigator implements Navigator {
   }
 
   #leaveTop(): void {
+    // A local entry still waiting to go forward onto its place is the top: leaving it is letting
+    // it go, with no move in the history.
+    const adopting = this.#adopting;
+    if (adopting && !adopting.started) {
+      this.#adopting = null;
+      adopting.entry.removed = true;
+      adopting.entry.onRemove();
+      this.#flushPushes();
+      return;
+    }
     // The only route stays: leaving it would leave the app.
     if (this.#stack.length - this.#pendingPops <= 1) return;
     this.#pendingPops++;
@@ -152,12 +171,41 @@ export class HistoryNavigator implements Navigator {
   addLocalEntry(onRemove: () => void): LocalHistoryEntry {
     const entry: LocalEntry = { kind: 'local', id: this.#nextId++, onRemove, removed: false };
     this.#whenSettled(() => {
-      if (!entry.removed) this.#pushHistory(entry, this.#currentUrl());
+      if (entry.removed) return;
+      // The local entry that a back has just left is still ahead: going forward onto it again,
+      // rather than pushing, keeps the entries beyond it for the browser's forward.
+      const topKey = this.#stack[this.#stack.length - 1]?.key;
+      const ahead = topKey === undefined ? undefined : this.#ahead.get(topKey);
+      if (ahead?.kind === 'local' && ahead.key !== undefined) {
+        const adopting = { entry, key: ahead.key, started: false };
+        this.#adopting = adopting;
+        // In a task of its own: an entry removed in the same task (a back that leaves at once)
+        // then never goes forward, and the browser is not asked to go both ways in one task.
+        setTimeout(() => {
+          if (this.#adopting !== adopting) return;
+          adopting.started = true;
+          this.#history.goForward();
+          // Should the entry not be there after all, nothing would arrive: then it is pushed.
+          setTimeout(() => {
+            if (this.#adopting !== adopting) return;
+            this.#adopting = null;
+            if (!entry.removed) this.#pushHistory(entry, this.#currentUrl());
+            this.#flushPushes();
+          }, ADOPT_WAIT_MS);
+        }, 0);
+        return;
+      }
+      this.#pushHistory(entry, this.#currentUrl());
     });
     return {
       remove: () => {
         if (entry.removed) return;
         entry.removed = true;
+        if (this.#adopting?.entry === entry && !this.#adopting.started) {
+          this.#adopting = null;
+          this.#flushPushes();
+          return;
+        }
         // Leave the entry at once when it is on top; a buried one is passed over when reached.
         if (this.#stack[this.#stack.length - 1] === entry) this.#leaveTop();
       },
@@ -180,6 +228,9 @@ export class HistoryNavigator implements Navigator {
   }
 
   #pushHistory(entry: StackEntry, url: string): void {
+    // A push drops whatever lay ahead.
+    const topKey = this.#stack[this.#stack.length - 1]?.key;
+    if (topKey !== undefined) this.#ahead.delete(topKey);
     this.#incoming = entry;
     this.#history.push(url, this.#stateWith(entry, this.#stack));
   }
@@ -194,7 +245,7 @@ export class HistoryNavigator implements Navigator {
   }
 
   #whenSettled(run: () => void): void {
-    if (this.#pendingPops > 0) this.#waitingPushes.push(run);
+    if (this.#pendingPops > 0 || this.#adopting !== null) this.#waitingPushes.push(run);
     else run();
   }
 
@@ -262,6 +313,18 @@ export class HistoryNavigator implements Navigator {
   }
 
   #onPop(location: Location): void {
+    const adopting = this.#adopting;
+    this.#adopting = null;
+    if (adopting && location.key === adopting.key) {
+      const entry: StackEntry = adopting.entry;
+      entry.key = location.key;
+      this.#stack.push(entry);
+      if (this.#passOverDead()) return;
+      this.#flushPushes();
+      return;
+    }
+    // Some other move came first: the entry is pushed once that has settled.
+    if (adopting) this.#waitingPushes.unshift(() => void (adopting.entry.removed || this.#pushHistory(adopting.entry, this.#currentUrl())));
     const saved = savedStack(location.state);
     let keep: number;
     let arriving: StackEntry[] = [];
@@ -281,6 +344,8 @@ export class HistoryNavigator implements Navigator {
       arriving = [this.#revive({ kind: 'named', name: location.pathname }, location.key)];
     }
     const popped = this.#stack.splice(keep);
+    const top = this.#stack[this.#stack.length - 1];
+    if (top?.key !== undefined && popped.length > 0 && arriving.length === 0) this.#ahead.set(top.key, { key: popped[0].key, kind: popped[0].kind });
     this.#pendingPops = arriving.length > 0 ? 0 : Math.max(0, this.#pendingPops - popped.length);
     for (let i = popped.length - 1; i >= 0; i--) {
       const entry = popped[i];
@@ -318,7 +383,7 @@ export class HistoryNavigator implements Navigator {
   }
 
   #flushPushes(): void {
-    while (this.#pendingPops === 0 && this.#waitingPushes.length > 0) this.#waitingPushes.shift()!();
+    while (this.#pendingPops === 0 && this.#adopting === null && this.#waitingPushes.length > 0) this.#waitingPushes.shift()!();
   }
 
   #notify(): void {

@@ -19,7 +19,9 @@ import './web.css';
  * any back (title bar, hardware, browser) comes here first. Each back takes the entry and puts a
  * new one at once, so that a second back pressed before the first is handled comes here too;
  * backs are then handled in order. Back that stays on the page takes a step in the view's
- * history; back that leaves gives up the entry and pops the page itself.
+ * history; back that leaves gives up the entry and pops the page itself. The new entry is the
+ * old one again (the navigator goes forward onto it), so the browser's forward keeps what lay
+ * beyond it.
  */
 function useWebBackGuard(navigator: Navigator, controller: { readonly current: WebViewController | null }): void {
   const [ownRoute] = useState(() => navigator.routes()[navigator.routes().length - 1]?.id ?? null);
