@@ -233,8 +233,12 @@ test.describe('the audio page', () => {
     await expect(region).toHaveText(/^Playing .+ - Sarivanto$/);
     await frame.getByRole('button', { name: 'Pause', exact: true }).click();
     await expect(region).toHaveText('Paused');
+    const first = await frame.locator('.player-track-title').textContent();
     await frame.getByRole('button', { name: 'Next', exact: true }).click();
-    await expect(region).toHaveText(/^.+ - Sarivanto$/);
+    await expect(frame.locator('.player-track-title')).not.toHaveText(first ?? '');
+    const next = `${await frame.locator('.player-track-title').textContent()} - ${await frame.locator('.player-track-artist').textContent()}`;
+    // Paused, the new track is named without "Playing".
+    await expect(region).toHaveText(next);
     expect(await region.evaluate((el, first) => el === first, before)).toBe(true);
   });
 
