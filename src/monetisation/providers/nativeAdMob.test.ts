@@ -1,7 +1,7 @@
 // The AdMob providers over the shells' AdMob network, as the test network's tests drive them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdUnit } from '../../app';
-import { CapacitorAdMobNetwork } from '../../platform';
+import { CapacitorAdMobNetwork } from '../../platform/adNetwork/capacitorAdMob';
 import { FakeAdMobPlugin } from '../../platform/testing/fakes';
 import { InterstitialManager } from '../interstitialManager';
 import { ADMOB_INIT_TIMEOUT_MS, initialiseAdMob } from './initialiseAdMob';

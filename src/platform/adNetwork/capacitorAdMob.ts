@@ -16,7 +16,6 @@ import {
   type NativeAdController,
   type NativeLoadState,
 } from './types';
-import { LazyAdNetwork } from './lazyAdNetwork';
 
 /** What the plugin sends with an event: the ad's id (named `adId` on Android, `id` on iOS), and an error's code and message. */
 export interface AdMobEvent {
@@ -211,8 +210,3 @@ export class UnavailableAdNetwork implements AdNetwork {
   }
 }
 
-/** AdMob from the plugin, MoPub and native ads left out: the ad networks of the native shells. */
-export function createNativeAdNetworks(): { admob: AdNetwork; mopub: AdNetwork } {
-  const admob = new LazyAdNetwork('admob', async () => new CapacitorAdMobNetwork((await import('@capgo/capacitor-admob')).AdMob));
-  return { admob, mopub: new UnavailableAdNetwork('mopub') };
-}

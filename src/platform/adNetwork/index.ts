@@ -2,4 +2,5 @@
 // shells AdMob's interstitials and banners come from its SDK, and MoPub and native ads are left out.
 export * from './types';
 export { LazyAdNetwork, createWebAdNetworks } from './lazyAdNetwork';
-export { CapacitorAdMobNetwork, UnavailableAdNetwork, createNativeAdNetworks, type AdMobPluginCalls, type AdMobEvent } from './capacitorAdMob';
+export { createNativeAdNetworks } from './nativeAdNetworks';
+export type { AdMobPluginCalls, AdMobEvent } from './capacitorAdMob';
