@@ -43,6 +43,10 @@ export function RepeatButton() {
   const player = usePlayer();
   const { isActive } = usePlayerState((a, b) => a.isActive !== b.isActive);
   const [repeatMode, setRepeatMode] = useState<AudioServiceRepeatMode>('none');
+  // A page that connects to a running player shows the mode that player repeats in.
+  useEffect(() => {
+    if (isActive) setRepeatMode(player.handler?.player.loopMode === 'one' ? 'one' : 'none');
+  }, [isActive, player]);
   const press = () => {
     const next = repeatMode === 'none' ? 'one' : 'none';
     setRepeatMode(next);
