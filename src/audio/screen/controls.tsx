@@ -7,6 +7,7 @@ import { valueEquals } from '../../core/equality';
 import type { Micros } from '../../core/duration';
 import type { AudioServiceRepeatMode, MediaItem } from '../../platform/audioService';
 import { Glyph } from '../../shell/elements/Glyph';
+import { useModalOverlay } from '../../shell/overlay';
 import type { PlayerState } from '../playerState';
 import { durationText, speedLabel } from './formats';
 import { PlayerGlyphs } from './glyphs';
@@ -155,6 +156,24 @@ export function SeekBar() {
 
 const wholeMillis = (us: Micros) => Math.trunc(us / 1000);
 
+/** What an arrow (5 s) or Page key (30 s) moves the seek slider by, in milliseconds; null for other keys. */
+export function seekKeyStep(key: string): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return 5000;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return -5000;
+    case 'PageUp':
+      return 30_000;
+    case 'PageDown':
+      return -30_000;
+    default:
+      return null;
+  }
+}
+
 export interface SeekSliderHandle {
   /** Draws a newer position than the one built: what changes on the screen, and only that. */
   follow(duration: Micros, position: Micros): void;
@@ -290,6 +309,15 @@ export function SeekSlider({ ref, duration, position, onSeek }: { ref?: Ref<Seek
             dragging.current = true;
             setDragValue(Number((event.target as HTMLInputElement).value));
           }}
+          onKeyDown={(event) => {
+            // The slider's own step is a millisecond, which a drag needs and a key press does not.
+            const step = seekKeyStep(event.key);
+            const max = wholeMillis(latest.current.duration);
+            if (step === null || max <= 0) return;
+            event.preventDefault();
+            const value = Math.min(drag.current ?? wholeMillis(latest.current.position), max);
+            seek.current?.(Math.max(0, Math.min(max, value + step)) * 1000);
+          }}
         />
         <div className="player-seek-times">
           <span ref={elapsedText} className="player-seek-elapsed" />
@@ -321,7 +349,10 @@ export interface MenuEntry {
 /** A button that opens a menu of entries under itself. */
 export function PopupMenuButton({ label, face, entries, className = 'player-menu-button' }: { label: string; face: ReactNode; entries: () => readonly MenuEntry[]; className?: string }) {
   const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  // Focus goes to the first entry, the arrows move it, Escape closes and gives it back to the button.
+  useModalOverlay(menu, { open: anchor !== null, onDismiss: () => setAnchor(null), arrowKeys: true });
   return (
     <>
       <button
@@ -340,6 +371,8 @@ export function PopupMenuButton({ label, face, entries, className = 'player-menu
         createPortal(
           <div className="player-menu-scrim" onClick={() => setAnchor(null)}>
             <div
+              ref={menu}
+              tabIndex={-1}
               className="player-menu"
               role="menu"
               aria-label={label}
