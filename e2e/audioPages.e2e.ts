@@ -221,3 +221,70 @@ test('offline, the online page says so and the shipped page still plays', async 
   await playButton(local).click();
   await soundsPast(page, FIRST);
 });
+
+test('a reopened playing page shows the speed, the repeat mode and the cover of what plays', async ({ page }, testInfo) => {
+  const frame = await openFromDashboard(page, LOCAL);
+  await playButton(frame).click();
+  await soundsPast(page, FIRST);
+  await frame.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await expect.poll(async () => (await soundingNow(page)).rate).toBe(1.5);
+  await button(frame, 'Repeat one').click();
+  await expect(button(frame, 'Repeat one')).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+
+  const again = await openTile(page, LOCAL);
+  await expect(button(again, 'Pause')).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.5x');
+  await expect(button(again, 'Repeat one')).toHaveAttribute('aria-pressed', 'true');
+  await expect(again.locator('.artwork-picture.artwork-shown')).toBeVisible({ timeout: 5000 });
+  const coverType = async () => {
+    const [src] = (await session(page)).artwork;
+    return src ? page.evaluate(async (url) => (await (await fetch(url)).blob()).type, src) : null;
+  };
+  await expect.poll(coverType, { timeout: 5000 }).toBe('image/jpeg');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('player-reopened.png') });
+
+  // The next track's cover follows.
+  await button(again, 'Next').click();
+  await soundsPast(page, /file_1638430183645\.mp3$/, 0.2);
+  await expect.poll(coverType, { timeout: 5000 }).toBe('image/jpeg');
+  await expect(again.locator('.artwork-picture.artwork-shown')).toBeVisible();
+});
+
+test('a slow first stream shows loading until it sounds, and a press meanwhile resumes the same load', async ({ page }) => {
+  // The stream host holds its answers for 3 s.
+  await page.route(/\/download\//, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue().catch(() => {});
+  });
+  await page.addInitScript(() => {
+    const seen = new Set<HTMLMediaElement>();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      seen.add(this);
+      return play.call(this);
+    };
+    (window as unknown as { __elementsPlayed: () => number }).__elementsPlayed = () => seen.size;
+  });
+  const online = await openFromDashboard(page, ONLINE);
+  const ring = online.getByRole('progressbar');
+  await playButton(online).click();
+  const pressed = Date.now();
+  for (const at of [1000, 2000]) {
+    await page.waitForTimeout(Math.max(0, pressed + at - Date.now()));
+    await expect(ring).toHaveAttribute('aria-label', 'Loading', { timeout: 100 });
+    // Asked to play, but nothing has arrived to be heard.
+    expect((await sounding(page)).filter((s) => s.time > 0)).toEqual([]);
+  }
+  // The press was taken: pausing and playing again keeps the load under way.
+  await button(online, 'Pause').click({ timeout: 200 });
+  await button(online, 'Play').click({ timeout: 200 });
+  await expect(ring).toHaveAttribute('aria-label', 'Loading');
+  await soundsPast(page, /file_1596082483877\.mp3$/);
+  await expect(ring).toHaveAttribute('aria-label', 'Ready');
+  await expect(button(online, 'Pause')).toBeVisible();
+  // One element, the first one, was ever asked to sound.
+  expect(await page.evaluate(() => (window as unknown as { __elementsPlayed: () => number }).__elementsPlayed())).toBe(1);
+});

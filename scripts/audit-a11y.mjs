@@ -1,19 +1,17 @@
-// Accessibility audit of every page with axe, as a user meets them: each page on its own, the
-// dashboard with the drawer open, and a page with the search strip open. Prints the serious and
-// critical violations per view and exits non-zero when there are any (the about page's kept
-// theme colours aside). Usage: node scripts/audit-a11y.mjs [BUILD_DIR] (default: dist/, as
-// `npm run build` makes it)
+// Accessibility audit with axe of every page and of every overlay and state a user opens on them
+// (the drawer, the search strip with results, the playlist, each menu, the sleep timer sheet, the
+// viewer, zoomed or not, the crop screen, each wallpaper dialog, the rate dialog, a snack bar; see
+// a11yViews.mjs). Prints the serious and critical violations per view and exits non-zero when any
+// counts (the about page's kept theme colours aside). The end-to-end run checks the same views.
+// Usage: node scripts/audit-a11y.mjs [BUILD_DIR] (default: dist/, as `npm run build` makes it)
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
-import { APP_PAGES, phoneContext, root } from './benchKit.mjs';
-
-const PAGES = APP_PAGES;
-const DASHBOARD = PAGES[0][1];
-const KEPT_COLOURS = new Set(['about']);
+import { phoneContext, root } from './benchKit.mjs';
+import { A11Y_VIEWS, countedViolations, KEPT_COLOURS } from './a11yViews.mjs';
 
 async function violations(page) {
   const { violations: found } = await new AxeBuilder({ page }).analyze();
@@ -25,31 +23,26 @@ export async function auditAccessibility(dir) {
   if (!executablePath) throw new Error(INSTALL_HINT);
   const server = await serveApp(dir, 0);
   const base = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--autoplay-policy=no-user-gesture-required'] });
   const views = [];
-  const open = async (route, then) => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(base + route);
-    await page.locator(`[data-route="${route}"]`).first().waitFor();
-    await page.waitForTimeout(1500);
-    if (then) await then(page);
-    const found = await violations(page);
-    await context.close();
-    return found;
-  };
   try {
-    for (const [name, route] of PAGES) views.push([name, await open(route), KEPT_COLOURS.has(name)]);
-    views.push(['dashboard, drawer open', await open(DASHBOARD, async (page) => {
-      await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
-      await page.locator('.drawer-panel').first().waitFor();
-      await page.waitForTimeout(600);
-    }), false]);
-    views.push(['audio page, search open', await open(PAGES[1][1], async (page) => {
-      await page.locator(`[data-route="${PAGES[1][1]}"] .app-bar-actions`).getByRole('button', { name: 'Search' }).click();
-      await page.locator('.search-input').first().fill('lagu');
-      await page.waitForTimeout(600);
-    }), false]);
+    for (const [name, route, then, prepare] of A11Y_VIEWS) {
+      const context = await phoneContext(browser);
+      try {
+        if (prepare) await prepare(context);
+        const page = await context.newPage();
+        await page.goto(base + route);
+        await page.locator(`[data-route="${route}"]`).first().waitFor();
+        await page.waitForTimeout(1500);
+        if (then) await then(page);
+        views.push([name, await violations(page)]);
+      } catch (error) {
+        // A view that could not be opened is a failure of the audit, not a pass.
+        views.push([name, [{ id: 'view-not-opened', impact: 'critical', nodes: [], help: String(error) }]]);
+      } finally {
+        await context.close();
+      }
+    }
   } finally {
     await browser.close();
     server.close();
@@ -61,11 +54,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? join(root, 'dist');
   const views = await auditAccessibility(dir);
   let failing = 0;
-  for (const [name, found, keptColours] of views) {
-    const counted = keptColours ? found.filter((v) => v.id !== 'color-contrast') : found;
+  for (const [name, found] of views) {
+    const counted = countedViolations(name, found);
     failing += counted.length;
     const list = found.map((v) => `${v.id} (${v.impact}, ${v.nodes.length} nodes)`).join(', ') || 'none';
-    console.log(`${name.padEnd(26)} serious/critical: ${list}${keptColours && found.length ? ' [kept theme colours]' : ''}`);
+    const kept = KEPT_COLOURS.has(name) && found.length > counted.length ? ' [kept theme colours]' : '';
+    console.log(`${name.padEnd(34)} serious/critical: ${list}${kept}`);
   }
   console.log(failing ? `${failing} violation(s) to fix` : 'no serious or critical violation');
   process.exitCode = failing ? 1 : 0;

@@ -2,11 +2,42 @@ import { describe, expect, it } from 'vitest';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { PlayerException } from '../platform/audioEngine';
 import type { AudioServiceRepeatMode, MediaItem } from '../platform/audioService';
-import { isRecoverableFailure } from './audioPlayerHandler';
+import { FakeAudioEngineFactory } from '../platform/audioEngine/fake';
+import { AudioPlayerHandler, isRecoverableFailure } from './audioPlayerHandler';
+import { mediaControls } from './statePublication';
 import { PlayerError } from './playerError';
 import { assetItem, item, queueOf, settle, startHandler } from './testing/handlerKit';
 
 const S = 1_000_000;
+
+describe('AudioPlayerHandler while its first item loads', () => {
+  it('says loading, with play and pause as asked, until the engine\'s own state is published', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const factory = new FakeAudioEngineFactory((engine) => void (engine.loadGate = gate));
+    const handler = new AudioPlayerHandler(queueOf(2), 0, { audioEngine: factory, kind: 'web', reportUncaught: () => {} });
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'loading', playing: false });
+    void handler.play();
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'loading', playing: true });
+    expect(handler.playbackState.value.controls).toEqual(mediaControls(true));
+    void handler.pause();
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'loading', playing: false });
+    void handler.play();
+    open();
+    await handler.initialised;
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true });
+    // From then on only the engine's events tell.
+    await handler.pause();
+    expect(handler.playbackState.value.processingState).toBe('ready');
+  });
+
+  it('a first item that cannot be opened leaves no loading state behind', async () => {
+    const factory = new FakeAudioEngineFactory((engine) => void (engine.failAllLoads = true));
+    const handler = new AudioPlayerHandler(queueOf(2), 0, { audioEngine: factory, kind: 'web', reportUncaught: () => {} });
+    await handler.initialised;
+    expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+});
 
 describe('AudioPlayerHandler commands', () => {
   it('publishes the handed-over queue first, then sets the playlist at the start index', async () => {

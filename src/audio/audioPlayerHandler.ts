@@ -16,6 +16,7 @@ import type { PlatformKind } from '../platform/detection';
 import { PlayerAudioHandler } from './playerAudioHandler';
 import { buildPlaylistSources } from './playlistSources';
 import {
+  mediaControls,
   playlistIndexOf,
   publishCurrentItem,
   publishPlaybackState,
@@ -77,6 +78,8 @@ export class AudioPlayerHandler extends PlayerAudioHandler {
   readonly initialised: Promise<void>;
   readonly mediaDuration: Observable<Micros | null>;
   #disposed = false;
+  /** Whether the engine's own events are published: until then the first item is loading. */
+  #publishing = false;
   readonly #reportUncaught: (error: unknown) => void;
 
   constructor(queue: readonly MediaItem[], initialIndex: number | null | undefined, deps: AudioHandlerDeps) {
@@ -96,9 +99,13 @@ export class AudioPlayerHandler extends PlayerAudioHandler {
 
   protected async initialiseHandler(): Promise<void> {
     this.queue.next(this.initialQueue);
+    // A slow first item must not read as an idle player: a play pressed meanwhile would start
+    // the whole hand-over again, and the page would show a player at rest while it loads.
+    this.#publishLoading();
     const started = await buildPlaylistSources(this);
     // A handler released while its playlist was still being set follows nothing.
     if (this.#disposed) return;
+    this.#publishing = true;
     this.eventSubscription = publishPlaybackState(this, this.#reportUncaught);
     this.currentIndexSubscription = publishCurrentItem(this);
     this.sequenceSubscription = publishQueueOrder(this);
@@ -112,11 +119,22 @@ export class AudioPlayerHandler extends PlayerAudioHandler {
   }
 
   override play(): Promise<void> {
-    return this.player.play();
+    const done = this.player.play();
+    this.#publishLoading();
+    return done;
   }
 
   override pause(): Promise<void> {
-    return this.player.pause();
+    const done = this.player.pause();
+    this.#publishLoading();
+    return done;
+  }
+
+  /** While the first item loads: the state says so, with whether play has been asked for. */
+  #publishLoading(): void {
+    if (this.#publishing || this.#disposed) return;
+    const playing = this.player.playing;
+    this.playbackState.next(this.playbackState.value.copyWith({ processingState: 'loading', playing, controls: mediaControls(playing), speed: this.player.speed }));
   }
 
   override seek(position: Micros): Promise<void> {

@@ -313,7 +313,20 @@ describe('the registry', () => {
     await settle(10);
     expect(again.player.state).toMatchObject({ isActive: true, isPlaying: true, tracksStatus: TracksStatus.tracksLoaded });
     expect(kit.audioService.starts).toHaveLength(1);
-    expect(again.player.artworkSubscription).toBeNull();
+    // It follows the running item's cover, as a page that handed over does.
+    expect(again.player.artworkSubscription).not.toBeNull();
+  });
+
+  it('a page opened again takes the speed the running player plays at', async () => {
+    const kit = playerKit();
+    const a = await loaded(kit);
+    await play(a);
+    a.player.changeSpeed(1.5);
+    await settle();
+    await a.player.close();
+    const again = openPage(kit, audioPage('/audioplayer_a', tracks(5)));
+    await settle(10);
+    expect(again.player.state).toMatchObject({ isActive: true, speed: 1.5 });
   });
 
   it('a page opened for the first time while another owns the handler stays inactive', async () => {

@@ -147,9 +147,12 @@ export class PlayerCubit extends Cubit<PlayerState> implements BackgroundImageTa
     this.followPlaying();
     await nextTurn();
     this.#cancelArtworkWatch();
-    void this.loadDefaultArtwork();
+    // The running player's item gets its cover, and each later item its own, as after a hand-over.
+    void this.loadArtwork();
     await this.listenToPlayer();
-    this.emit(this.state.copyWith({ isActive: true }));
+    // The speed the running player plays at, not this new page's default.
+    const speed = this.handler?.player.speed;
+    this.emit(this.state.copyWith({ isActive: true, speed }));
     if (!this.state.isPlaying) void this.seek(this.state.position);
   }
 

@@ -1,8 +1,8 @@
 // The gallery's modal dialogs, drawn over the viewer. A dialog that the user may dismiss closes on a
-// tap outside it and on a back press.
-import { useEffect, type ReactNode } from 'react';
+// tap outside it, on Escape and on a back press; focus stays in it while it is open.
+import { useRef, type ReactNode } from 'react';
 import { argbToCss, type ThemeConfig } from '../app';
-import { useNavigator } from '../shell/navigation/NavigatorContext';
+import { useModalOverlay } from '../shell/overlay';
 
 export interface DialogProps {
   labelledBy: string;
@@ -15,17 +15,9 @@ export interface DialogProps {
 }
 
 export function Dialog({ labelledBy, theme, onDismiss, className = '', children }: DialogProps) {
-  const navigator = useNavigator();
-  useEffect(() => {
-    // A back press closes a dismissable dialog, and is swallowed by one that is not.
-    let remove = () => {};
-    const hold = () => {
-      if (onDismiss) onDismiss();
-      else remove = navigator.addOverlay(hold);
-    };
-    remove = navigator.addOverlay(hold);
-    return () => remove();
-  }, [navigator, onDismiss]);
+  const box = useRef<HTMLDivElement>(null);
+  // Escape and back close a dismissable dialog, and are swallowed by one that is not.
+  useModalOverlay(box, { open: true, onDismiss });
   return (
     <div
       className="app-dialog-scrim gallery-dialog-scrim"
@@ -34,6 +26,8 @@ export function Dialog({ labelledBy, theme, onDismiss, className = '', children 
       }}
     >
       <div
+        ref={box}
+        tabIndex={-1}
         className={`error-retry-box gallery-dialog ${className}`}
         role="dialog"
         aria-modal="true"

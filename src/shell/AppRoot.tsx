@@ -41,6 +41,11 @@ export function AppRoot({ config, routeListeners = [] }: { config: AppConfig; ro
   );
 }
 
+/** The document's title: the page's own, then the app's; the app's alone where they are one. */
+export function pageTitle(page: string | undefined, app: string): string {
+  return !page || page === app ? app : `${page} - ${app}`;
+}
+
 function RouteTable({ config, routeListeners }: { config: AppConfig; routeListeners: readonly RouteListener[] }) {
   const routes = useMemo(() => buildRouteMap(config), [config]);
   const [{ navigator }] = useState(() => {
@@ -58,7 +63,6 @@ function RouteTable({ config, routeListeners }: { config: AppConfig; routeListen
   useEffect(() => () => navigator.dispose(), [navigator]);
   useEffect(() => followBackButton(navigator, platform().backButton), [navigator]);
   useEffect(() => {
-    document.title = config.appTitle;
     document.documentElement.lang = 'en-US';
     const style = document.documentElement.style;
     for (const [name, value] of Object.entries(themeCssVariables(config.baseTheme))) style.setProperty(name, value);
@@ -67,7 +71,7 @@ function RouteTable({ config, routeListeners }: { config: AppConfig; routeListen
   return (
     <NavigatorContext.Provider value={navigator}>
       <IonApp>
-        <StackView buildRoute={(name) => buildPage(routes.get(name)!, config)} />
+        <StackView buildRoute={(name) => buildPage(routes.get(name)!, config)} titleOf={(name) => pageTitle(routes.get(name)?.page.title, config.appTitle)} />
       </IonApp>
       {/* Under the navigator, so that a back press closes the dialog instead of leaving the page. */}
       <RatePromptHost />

@@ -35,6 +35,8 @@ export function setupToolkit(win: Window = window): void {
     // No session storage here: nothing can have been stored either.
   }
   // The phone's back button reaches the app through the navigator alone (see AppRoot), never
-  // through the toolkit's own back event as well.
-  setupIonicReact({ persistConfig: false, hardwareBackButton: false });
+  // through the toolkit's own back event as well. The toolkit's own animations (the drawer's
+  // slide) run as scripts, out of reach of CSS, so a wish for less motion is passed on here.
+  const reduceMotion = win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  setupIonicReact({ persistConfig: false, hardwareBackButton: false, ...(reduceMotion ? { animated: false } : {}) });
 }

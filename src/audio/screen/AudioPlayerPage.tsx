@@ -19,6 +19,7 @@ import { ArtworkView as ArtworkViewPart } from './artworkView';
 import { PlaybackSpeedMenu as SpeedMenuPart, PlayerControlsRow as ControlsPart, SeekBar as SeekBarPart, TrackInfoView as TrackInfoPart } from './controls';
 import { PlayerGlyphs } from './glyphs';
 import { PanelController } from './panelController';
+import { PlaybackAnnouncer } from './playbackAnnouncer';
 import { PlayerContext, usePlayer, usePlayerState } from './playerContext';
 import { PlaylistPanel as PlaylistPart } from './playlist';
 import { chooseRingtoneAction } from './ringtone';
@@ -66,6 +67,7 @@ function LoadedScreen({ state, config, controller }: { state: PlayerState; confi
   const accent = { ['--player-accent' as string]: argbToCss(theme.colorScheme.secondaryVariant) };
   return (
     <div className="player-screen" style={accent}>
+      <PlaybackAnnouncer />
       <div className="player-artwork-area">
         <PlaceholderIcon />
         {state.isActive && (

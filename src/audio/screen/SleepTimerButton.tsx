@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Glyph } from '../../shell/elements/Glyph';
+import { useModalOverlay } from '../../shell/overlay';
 import { remainingText } from './formats';
 import { PlayerGlyphs } from './glyphs';
 import { usePlayer, usePlayerState } from './playerContext';
@@ -23,24 +24,27 @@ function Wheel({ label, count, onChange }: { label: string; count: number; onCha
     onChange(clamped);
   };
   return (
-    <div
-      className="wheel"
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={count - 1}
-      aria-valuenow={current.current}
-      onKeyDown={(event) => {
-        const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
-        if (step === 0) return;
-        event.preventDefault();
-        const next = Math.max(0, Math.min(count - 1, current.current + step));
-        list.current?.scrollTo({ top: next * ROW });
-        set(next);
-      }}
-    >
-      <div ref={list} className="wheel-list" onScroll={(event) => set(Math.round(event.currentTarget.scrollTop / ROW))}>
+    <div className="wheel">
+      {/* The scrolled list is itself the control, so the region that scrolls takes focus. */}
+      <div
+        ref={list}
+        className="wheel-list"
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={count - 1}
+        aria-valuenow={current.current}
+        onScroll={(event) => set(Math.round(event.currentTarget.scrollTop / ROW))}
+        onKeyDown={(event) => {
+          const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
+          if (step === 0) return;
+          event.preventDefault();
+          const next = Math.max(0, Math.min(count - 1, current.current + step));
+          list.current?.scrollTo({ top: next * ROW });
+          set(next);
+        }}
+      >
         <div className="wheel-pad" />
         {Array.from({ length: count }, (_, n) => (
           <div key={n} className="wheel-item">
@@ -63,9 +67,11 @@ function SleepTimerSheet({ timer, onClose }: { timer: SleepTimer; onClose: () =>
     const { h, m, s } = parts.current;
     timer.remaining = (h * 3600 + m * 60 + s) * S;
   };
+  const box = useRef<HTMLDivElement>(null);
+  useModalOverlay(box, { open: true, onDismiss: onClose });
   return createPortal(
     <div className="sheet-scrim" onClick={onClose}>
-      <div className="sheet" role="dialog" aria-modal="true" aria-label="Sleep timer" onClick={(event) => event.stopPropagation()}>
+      <div ref={box} tabIndex={-1} className="sheet" role="dialog" aria-modal="true" aria-label="Sleep timer" onClick={(event) => event.stopPropagation()}>
         <div className="sheet-scroll">
           <div className="wheel-picker">
             <Wheel label="Hours" count={24} onChange={(v) => write('h', v)} />

@@ -44,6 +44,37 @@ describe('SeekSlider', () => {
     // A position past the end puts the slider at its maximum.
     expect(Number(slider.value)).toBeLessThanOrEqual(Number(slider.max));
   });
+
+  it.each([
+    ['ArrowRight', 65 * S],
+    ['ArrowUp', 65 * S],
+    ['ArrowLeft', 55 * S],
+    ['ArrowDown', 55 * S],
+    ['PageUp', 90 * S],
+    ['PageDown', 30 * S],
+  ])('%s seeks by seconds, not by a millisecond', (key, to) => {
+    const onSeek = vi.fn();
+    render(<SeekSlider duration={120 * S} position={60 * S} onSeek={onSeek} />);
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key });
+    expect(onSeek).toHaveBeenCalledExactlyOnceWith(to);
+  });
+
+  it('keeps a key press within the track, and keeps its value text', () => {
+    const onSeek = vi.fn();
+    render(<SeekSlider duration={14 * S} position={1 * S} onSeek={onSeek} />);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    expect(slider.getAttribute('aria-valuetext')).toBe('00:01 of 00:14');
+    fireEvent.keyDown(slider, { key: 'PageDown' });
+    fireEvent.keyDown(slider, { key: 'PageUp' });
+    expect(onSeek.mock.calls).toEqual([[0], [14 * S]]);
+  });
+
+  it('leaves keys alone while there is nothing to seek in', () => {
+    const onSeek = vi.fn();
+    render(<SeekSlider duration={0} position={0} onSeek={onSeek} />);
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key: 'ArrowRight' });
+    expect(onSeek).not.toHaveBeenCalled();
+  });
 });
 
 describe('PanelController', () => {

@@ -7,6 +7,7 @@ import { valueEquals } from '../../core/equality';
 import type { Micros } from '../../core/duration';
 import type { AudioServiceRepeatMode, MediaItem } from '../../platform/audioService';
 import { Glyph } from '../../shell/elements/Glyph';
+import { useModalOverlay } from '../../shell/overlay';
 import type { PlayerState } from '../playerState';
 import { durationText, speedLabel } from './formats';
 import { PlayerGlyphs } from './glyphs';
@@ -42,6 +43,10 @@ export function RepeatButton() {
   const player = usePlayer();
   const { isActive } = usePlayerState((a, b) => a.isActive !== b.isActive);
   const [repeatMode, setRepeatMode] = useState<AudioServiceRepeatMode>('none');
+  // A page that connects to a running player shows the mode that player repeats in.
+  useEffect(() => {
+    if (isActive) setRepeatMode(player.handler?.player.loopMode === 'one' ? 'one' : 'none');
+  }, [isActive, player]);
   const press = () => {
     const next = repeatMode === 'none' ? 'one' : 'none';
     setRepeatMode(next);
@@ -147,6 +152,24 @@ export function SeekBar() {
 
 const wholeMillis = (us: Micros) => Math.trunc(us / 1000);
 
+/** What an arrow (5 s) or Page key (30 s) moves the seek slider by, in milliseconds; null for other keys. */
+export function seekKeyStep(key: string): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return 5000;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return -5000;
+    case 'PageUp':
+      return 30_000;
+    case 'PageDown':
+      return -30_000;
+    default:
+      return null;
+  }
+}
+
 /** A slider that seeks once, at the end of a drag; the times follow the played position. */
 export function SeekSlider({ duration, position, onSeek }: { duration: Micros; position: Micros; onSeek?: (position: Micros) => void }) {
   const [dragValue, setDragValue] = useState<number | null>(null);
@@ -189,6 +212,13 @@ export function SeekSlider({ duration, position, onSeek }: { duration: Micros; p
           setDragValue(Number((event.target as HTMLInputElement).value));
         }}
         onChange={() => {}}
+        onKeyDown={(event) => {
+          // The slider's own step is a millisecond, which a drag needs and a key press does not.
+          const step = seekKeyStep(event.key);
+          if (step === null || max <= 0) return;
+          event.preventDefault();
+          seek.current?.(Math.max(0, Math.min(max, value + step)) * 1000);
+        }}
         style={{ ['--seek-fill' as string]: max > 0 ? `${(value / max) * 100}%` : '0%' }}
       />
       <div className="player-seek-times">
@@ -220,7 +250,10 @@ export interface MenuEntry {
 /** A button that opens a menu of entries under itself. */
 export function PopupMenuButton({ label, face, entries, className = 'player-menu-button' }: { label: string; face: ReactNode; entries: () => readonly MenuEntry[]; className?: string }) {
   const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  // Focus goes to the first entry, the arrows move it, Escape closes and gives it back to the button.
+  useModalOverlay(menu, { open: anchor !== null, onDismiss: () => setAnchor(null), arrowKeys: true });
   return (
     <>
       <button
@@ -239,6 +272,8 @@ export function PopupMenuButton({ label, face, entries, className = 'player-menu
         createPortal(
           <div className="player-menu-scrim" onClick={() => setAnchor(null)}>
             <div
+              ref={menu}
+              tabIndex={-1}
               className="player-menu"
               role="menu"
               aria-label={label}

@@ -1,5 +1,5 @@
 // The playlist laid over the artwork area, and the button that opens and closes it.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { MediaItem } from '../../platform/audioService';
 import { Glyph } from '../../shell/elements/Glyph';
 import type { PlayerState } from '../playerState';
@@ -39,15 +39,38 @@ export function PlaylistPanel({ controller }: { controller: PanelController }) {
       await player.selectTrack(index);
     }
   };
+  // One Tab stop: the row last moved to by the arrows, else the marked one.
+  const [moved, setMoved] = useState<number | null>(null);
+  const current = Math.min(moved ?? Math.max(marked, 0), rows.length - 1);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      controller.reverse();
+      list.current?.closest('.player-screen')?.querySelector<HTMLElement>('.playlist-toggle')?.focus();
+      return;
+    }
+    const next =
+      event.key === 'ArrowDown' ? current + 1
+      : event.key === 'ArrowUp' ? current - 1
+      : event.key === 'Home' ? 0
+      : event.key === 'End' ? rows.length - 1
+      : null;
+    if (next === null || rows.length === 0) return;
+    event.preventDefault();
+    const index = Math.max(0, Math.min(rows.length - 1, next));
+    setMoved(index);
+    list.current?.querySelectorAll<HTMLElement>('[role="option"]')[index]?.focus();
+  };
   return (
     <div className={`playlist-reveal${shown ? ' playlist-shown' : ''}`} data-status={status} aria-hidden={status === 'dismissed'}>
-      <div ref={list} className="playlist-panel" role="listbox" aria-label="Playlist" inert={status === 'dismissed' ? true : undefined}>
+      <div ref={list} className="playlist-panel" role="listbox" aria-label="Playlist" inert={status === 'dismissed' ? true : undefined} onKeyDown={onKeyDown}>
         {rows.map((item, index) => (
-          <div key={`${index}:${item.id}`} className="playlist-row-wrap">
-            {index > 0 && <hr className="playlist-divider" />}
+          <div key={`${index}:${item.id}`} className="playlist-row-wrap" role="none">
+            {index > 0 && <hr className="playlist-divider" role="none" />}
             <button
               type="button"
               role="option"
+              tabIndex={index === current ? 0 : -1}
               aria-selected={index === marked}
               className={index === marked ? 'playlist-row playlist-row-marked' : 'playlist-row'}
               onClick={() => void tap(index)}

@@ -15,6 +15,8 @@ import type { WallpaperCropCubit } from './wallpaperCropCubit';
 import { WallpaperCropError, WallpaperCropLoading, WallpaperCropMessages, WallpaperCropViewing } from './wallpaperCropState';
 
 const MIN_CROP_WIDTH = 48;
+/** How far one arrow press resizes the rectangle's width; Page Up and Down go five times as far. */
+const KEY_STEP = 8;
 
 export interface CropScreenProps {
   bytes: Uint8Array;
@@ -145,6 +147,7 @@ export function CropView({ bytes, aspect, theme, cubit, controller }: CropViewPr
           onCropAreaChange={(_: Area, pixels: Area) => void (controller.area = pixels)}
           onCropComplete={(_: Area, pixels: Area) => void (controller.area = pixels)}
           classes={{ containerClassName: 'crop-container', cropAreaClassName: 'crop-rectangle' }}
+          cropperProps={{ role: 'group', 'aria-label': 'Crop area' }}
         />
         {cropSize && largest && (
           <CropHandle
@@ -184,8 +187,31 @@ function CropHandle({ size, limit, bounds, aspect, color, onResize }: CropHandle
     if (!start || start.id !== e.pointerId) return;
     // Both sides move, so the corner travels half of the change in size.
     const grow = Math.max(2 * (e.clientX - start.x), 2 * (e.clientY - start.y) * aspect);
-    const width = Math.min(Math.max(start.width + grow, MIN_CROP_WIDTH), maxWidth);
+    resizeTo(start.width + grow);
+  };
+  const resizeTo = (wanted: number) => {
+    const width = Math.min(Math.max(wanted, MIN_CROP_WIDTH), maxWidth);
     onResize({ width, height: width / aspect });
+  };
+  const keyWidth = (key: string): number | null => {
+    switch (key) {
+      case 'ArrowRight':
+      case 'ArrowUp':
+        return size.width + KEY_STEP;
+      case 'ArrowLeft':
+      case 'ArrowDown':
+        return size.width - KEY_STEP;
+      case 'PageUp':
+        return size.width + 5 * KEY_STEP;
+      case 'PageDown':
+        return size.width - 5 * KEY_STEP;
+      case 'Home':
+        return MIN_CROP_WIDTH;
+      case 'End':
+        return maxWidth;
+      default:
+        return null;
+    }
   };
 
   return (
@@ -196,7 +222,16 @@ function CropHandle({ size, limit, bounds, aspect, color, onResize }: CropHandle
       aria-valuemin={MIN_CROP_WIDTH}
       aria-valuemax={Math.round(maxWidth)}
       aria-valuenow={Math.round(size.width)}
+      tabIndex={0}
       style={{ left, top, color: argbToCss(color) }}
+      onKeyDown={(e) => {
+        const width = keyWidth(e.key);
+        if (width === null) return;
+        e.preventDefault();
+        // The crop area under the handle moves the picture with the same keys.
+        e.stopPropagation();
+        resizeTo(width);
+      }}
       onPointerDown={(e) => {
         e.stopPropagation();
         e.currentTarget.setPointerCapture(e.pointerId);

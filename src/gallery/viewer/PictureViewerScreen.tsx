@@ -58,6 +58,11 @@ export function PictureViewerScreen({ pictures, index, config, returnScope }: Pi
   useEffect(() => () => scaleStates.dispose(), [scaleStates]);
   const [currentIndex, setCurrentIndex] = useState(index);
   const [controlsShown, setControlsShown] = useState(true);
+  // The Zoom button hid the controls; Escape or back then brings them back, as a pinch out does.
+  const [zoomed, setZoomed] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  const zoomButton = useRef<HTMLButtonElement>(null);
+  const unzoomedByKey = useRef(false);
   const [pageController, setPageController] = useState<PageController | null>(null);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const mounted = useRef(true);
@@ -100,6 +105,46 @@ export function PictureViewerScreen({ pictures, index, config, returnScope }: Pi
 
   const cropState = useCubitState(cropCubit);
   const picture = pictures[currentIndex];
+  const cropping = cropState instanceof WallpaperCropImageReady;
+
+  useEffect(() => {
+    if (controlsShown) {
+      setZoomed(false);
+      if (unzoomedByKey.current) zoomButton.current?.focus({ preventScroll: true });
+      unzoomedByKey.current = false;
+      return;
+    }
+    if (!zoomed) return;
+    // The zoomed picture holds an entry of the history, so the phone's back answers it too.
+    const entry = navigator.addLocalEntry(() => {
+      unzoomedByKey.current = true;
+      scaleStates.scaleState = 'initial';
+      setControlsShown(true);
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      navigator.pop();
+    };
+    document.addEventListener('keydown', onKey);
+    body.current?.focus({ preventScroll: true });
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      entry.remove();
+    };
+  }, [zoomed, controlsShown, navigator, scaleStates]);
+
+  // Focus follows the crop screen in, and comes back to the button that opened it.
+  const wasCropping = useRef(cropping);
+  useEffect(() => {
+    if (wasCropping.current === cropping) return;
+    wasCropping.current = cropping;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    const target = document.querySelector<HTMLElement>(cropping ? '.crop-screen h1' : '.picture-viewer .set-wallpaper');
+    if (target && cropping) target.tabIndex = -1;
+    target?.focus({ preventScroll: true });
+  }, [cropping]);
 
   const goBack = useCallback(() => {
     const viewer = () => document.querySelector('.picture-viewer');
@@ -128,7 +173,7 @@ export function PictureViewerScreen({ pictures, index, config, returnScope }: Pi
     </>
   );
 
-  if (cropState instanceof WallpaperCropImageReady) {
+  if (cropping) {
     return (
       <>
         <CropScreen
@@ -151,7 +196,7 @@ export function PictureViewerScreen({ pictures, index, config, returnScope }: Pi
       className={controlsShown ? 'picture-viewer' : 'picture-viewer picture-viewer-immersive'}
       style={{ background: controlsShown ? argbToCss(theme.scaffoldBackgroundColor) : '#000' }}
     >
-      <div className="picture-viewer-body">
+      <div ref={body} className="picture-viewer-body" tabIndex={-1} role={controlsShown ? undefined : 'group'} aria-label={controlsShown ? undefined : picture.title}>
         <PictureSwiper
           pictures={pictures}
           initialIndex={currentIndex}
@@ -180,12 +225,14 @@ export function PictureViewerScreen({ pictures, index, config, returnScope }: Pi
         {controlsShown && (
           <div className="viewer-buttons">
             <button
+              ref={zoomButton}
               type="button"
               className="gallery-fab"
               aria-label="Zoom"
               onClick={() => {
                 scaleStates.scaleState = 'covering';
                 setControlsShown(false);
+                setZoomed(true);
               }}
             >
               <Glyph glyph={GalleryGlyphs.zoom} size={24} />

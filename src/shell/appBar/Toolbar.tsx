@@ -5,6 +5,7 @@ import { useDrawerControl } from '../drawer/drawerControl';
 import { Glyph, ShellGlyphs } from '../elements/Glyph';
 import { textStyleCss } from '../elements/textStyle';
 import { useHasPageBelow, useNavigator } from '../navigation/NavigatorContext';
+import { useSearchStripOpen } from '../search/SearchOverlay';
 import { BarActions, IconButton } from './ActionViews';
 
 export interface ToolbarProps {
@@ -39,8 +40,10 @@ function LeadingButton() {
 export function Toolbar({ config, theme, contentOpacity = 1 }: ToolbarProps) {
   const showLeading = config.navigationStyle !== 'none';
   const style: CSSProperties = { opacity: contentOpacity === 1 ? undefined : contentOpacity };
+  // The open search strip covers the row: its buttons are out of reach until it closes.
+  const covered = useSearchStripOpen();
   return (
-    <div className="app-bar-toolbar" style={style}>
+    <div className="app-bar-toolbar" style={style} inert={covered || undefined} aria-hidden={covered || undefined}>
       {showLeading && (
         <div className="app-bar-leading">
           <LeadingButton />

@@ -40,6 +40,14 @@ export function useStatusBarHeight(): number {
   return height;
 }
 
+function isFocusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 export interface AppBarWithOverflowProps {
   config: ActivityConfig;
   theme: ThemeConfig;
@@ -53,10 +61,17 @@ export interface AppBarWithOverflowProps {
 
 export function AppBarWithOverflow({ config, theme, elevation, expandedHeight, statusBarHeight, offset, onQuery }: AppBarWithOverflowProps) {
   const scrollOffset = useSyncExternalStore(offset.subscribe, () => offset.value);
-  const layout = headerLayout({ scrollOffset, statusBarHeight, expandedHeight, elevation, forceElevated: scrollOffset > 0 });
+  const scrolled = headerLayout({ scrollOffset, statusBarHeight, expandedHeight, elevation, forceElevated: scrollOffset > 0 });
+  // Keyboard focus on a button of the bar scrolled away brings the bar back while it stays there.
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
+  const layout = keyboardFocus ? { ...scrolled, translateY: 0, toolbarOpacity: 1 } : scrolled;
   return (
     <header
       className="app-bar collapsing-app-bar"
+      onFocus={(event) => setKeyboardFocus(isFocusVisible(event.target))}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setKeyboardFocus(false);
+      }}
       style={{
         height: layout.maxExtent,
         transform: layout.translateY === 0 ? undefined : `translateY(${layout.translateY}px)`,

@@ -74,10 +74,14 @@ export interface AppDrawerProps {
   contentId: string;
   /** Only the drawer of the page on top answers swipes. */
   enabled: boolean;
+  /** The control that opened the drawer (the drawer opens only after dropping focus). */
+  opener?: RefObject<HTMLElement | null>;
 }
 
-export function AppDrawer({ ref: menu, config, appTheme, menuId, contentId, enabled }: AppDrawerProps & { ref: RefObject<HTMLIonMenuElement | null> }) {
+export function AppDrawer({ ref: menu, config, appTheme, menuId, contentId, enabled, opener: openedBy }: AppDrawerProps & { ref: RefObject<HTMLIonMenuElement | null> }) {
   const entry = useRef<LocalHistoryEntry | null>(null);
+  const ownOpener = useRef<HTMLElement | null>(null);
+  const opener = openedBy ?? ownOpener;
   const navigator = useNavigator();
   const theme = buildDrawerTheme(config, appTheme);
   const scheme = theme.colorScheme;
@@ -113,6 +117,12 @@ export function AppDrawer({ ref: menu, config, appTheme, menuId, contentId, enab
         document.getElementById(contentId)?.removeAttribute('inert');
         entry.current?.remove();
         entry.current = null;
+        // Focus goes back to the drawer button, unless a page opened from the drawer took it.
+        const back = opener.current;
+        opener.current = null;
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || (menu.current?.contains(active) ?? false);
+        if (lost && back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
       }}
     >
       <nav className="drawer-panel" aria-label="Drawer">

@@ -77,3 +77,24 @@ describe('snack-bar action', () => {
     expect(screen.getByRole('status').textContent).toBe('Next');
   });
 });
+
+describe('the live region', () => {
+  it('is in place before any text, holds each bar and each announcement, and speaks a repeat again', () => {
+    const messenger = new SnackBarMessenger();
+    const { container } = render(<SnackBarHost messenger={messenger} />);
+    const region = container.querySelector('[aria-live="polite"]')!;
+    expect(region.textContent).toBe('');
+    act(() => showErrorSnackBar(messenger, baseTheme()));
+    // The same element, now holding the bar; the bar itself is not a second live region.
+    expect(container.querySelector('[aria-live="polite"]')).toBe(region);
+    expect(region.contains(screen.getByRole('status'))).toBe(true);
+    expect(screen.getByRole('status').getAttribute('aria-live')).toBe('off');
+    expect(screen.getAllByText('Error. Something went wrong')).toHaveLength(1);
+    act(() => messenger.announce('Paused'));
+    const first = screen.getByText('Paused');
+    expect(region.contains(first)).toBe(true);
+    act(() => messenger.announce('Paused'));
+    // Put in anew, so that it is spoken again.
+    expect(screen.getByText('Paused')).not.toBe(first);
+  });
+});

@@ -23,6 +23,24 @@ export class SnackBarMessenger {
   readonly #queue: SnackBar[] = [];
   readonly #listeners = new Set<() => void>();
   #replacedKey: unknown = undefined;
+  readonly #spokenListeners = new Set<() => void>();
+  #spoken: { readonly text: string; readonly count: number } = { text: '', count: 0 };
+
+  /** The last text given to screen readers, numbered so that a repeat is spoken again. */
+  get spoken(): { readonly text: string; readonly count: number } {
+    return this.#spoken;
+  }
+
+  /** Has screen readers speak `text` politely, through the one live region that stays in place. */
+  announce(text: string): void {
+    this.#spoken = { text, count: this.#spoken.count + 1 };
+    for (const l of [...this.#spokenListeners]) l();
+  }
+
+  subscribeSpoken = (listener: () => void): (() => void) => {
+    this.#spokenListeners.add(listener);
+    return () => this.#spokenListeners.delete(listener);
+  };
 
   /** The snack bar on screen, or none. */
   get current(): SnackBar | null {
@@ -86,6 +104,7 @@ export function showErrorSnackBar(messenger: SnackBarMessenger, theme: ThemeConf
 /** Shows the messenger's snack bars at the bottom of the screen, each for its duration. */
 export function SnackBarHost({ messenger, children }: { messenger: SnackBarMessenger; children?: ReactNode }) {
   const shown = useSyncExternalStore(messenger.subscribe, () => messenger.current);
+  const spoken = useSyncExternalStore(messenger.subscribeSpoken, () => messenger.spoken);
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => messenger.dismissCurrent(), shown.durationMs);
@@ -94,24 +113,34 @@ export function SnackBarHost({ messenger, children }: { messenger: SnackBarMesse
   return (
     <SnackBarMessengerContext.Provider value={messenger}>
       {children}
-      {shown && (
-        <div className="snack-bar" role="status" aria-live="polite" style={{ background: shown.background }}>
-          <span className="snack-bar-text" style={shown.style}>{shown.text}</span>
-          {shown.action && (
-            <button
-              type="button"
-              className="text-button snack-bar-action"
-              style={shown.action.style}
-              onClick={() => {
-                messenger.dismissCurrent();
-                shown.action!.onPressed();
-              }}
-            >
-              {shown.action.label}
-            </button>
-          )}
-        </div>
-      )}
+      {/* Made once and kept, and the bars and announcements are put into it: a live region made
+          together with its text is missed by some readers. */}
+      <div className="live-region" aria-live="polite">
+        {spoken.text !== '' && (
+          <span key={spoken.count} className="live-region-text">
+            {spoken.text}
+          </span>
+        )}
+        {shown && (
+          // The region around it speaks it; the bar is no second live region.
+          <div className="snack-bar" role="status" aria-live="off" style={{ background: shown.background }}>
+            <span className="snack-bar-text" style={shown.style}>{shown.text}</span>
+            {shown.action && (
+              <button
+                type="button"
+                className="text-button snack-bar-action"
+                style={shown.action.style}
+                onClick={() => {
+                  messenger.dismissCurrent();
+                  shown.action!.onPressed();
+                }}
+              >
+                {shown.action.label}
+              </button>
+            )}
+          </div>
+        )}
+      </div>
     </SnackBarMessengerContext.Provider>
   );
 }

@@ -42,7 +42,15 @@ export function FrameScaffold({ config, children }: { config: ActivityConfig; ch
   const menu = useRef<HTMLIonMenuElement>(null);
   // The drawer starts closed, so it is built after the page's first frame.
   const drawerReady = useAfterFirstFrame();
-  const [drawer] = useState<DrawerControl>(() => ({ open: () => void menu.current?.open() }));
+  const opener = useRef<HTMLElement | null>(null);
+  const [drawer] = useState<DrawerControl>(() => ({
+    open: () => {
+      // Focus goes back to this control when the drawer closes; opening drops it first.
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      void menu.current?.open();
+    },
+  }));
   // After every build of the page.
   useEffect(() => showRatePromptIfDue(config));
   return (
@@ -50,7 +58,7 @@ export function FrameScaffold({ config, children }: { config: ActivityConfig; ch
       {config.backgroundImage && <Backdrop image={config.backgroundImage} className="page-backdrop" />}
       <PageStorageContext.Provider value={storage}>
         <PageThemeContext.Provider value={theme}>
-        {hasDrawer && drawerReady && <AppDrawer ref={menu} config={app.drawer} appTheme={theme} menuId={menuId} contentId={contentId} enabled={isTop} />}
+        {hasDrawer && drawerReady && <AppDrawer ref={menu} config={app.drawer} appTheme={theme} menuId={menuId} contentId={contentId} enabled={isTop} opener={opener} />}
         <div id={contentId} className="page-surface">
           <DrawerControlContext.Provider value={hasDrawer ? drawer : null}>
             <SearchCubitProvider>{children}</SearchCubitProvider>

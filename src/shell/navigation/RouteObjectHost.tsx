@@ -1,6 +1,7 @@
 // Draws the route objects pushed above the topmost named page, such as the picture viewer.
 import { useSyncExternalStore } from 'react';
 import { useNavigator } from './NavigatorContext';
+import { routeBoxProps } from './routeFocus';
 
 export function RouteObjectHost() {
   const navigator = useNavigator();
@@ -14,7 +15,7 @@ export function RouteObjectHost() {
   return (
     <>
       {shown.map((route) => (
-        <div key={route.id} className="route-object">
+        <div key={route.id} className="route-object" {...routeBoxProps(route.id)}>
           {route.kind === 'unnamed' && route.route.build()}
         </div>
       ))}

@@ -1,11 +1,11 @@
 // The search strip over a title bar: it grows from the right edge when opened, and while it is
-// open a back press closes it instead of leaving the page.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// open a back press or Escape closes it instead of leaving the page.
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../core/hooks';
 import { Glyph, ShellGlyphs } from '../elements/Glyph';
-import { useNavigator } from '../navigation/NavigatorContext';
+import { useModalOverlay } from '../overlay';
 import { CloseSearch, SearchBarClosed, SearchBarOpen } from './searchBarBloc';
-import { loadSearch, useSearchBarBloc } from './searchContext';
+import { loadSearch, SearchBarBlocContext, useSearchBarBloc } from './searchContext';
 
 /** Shows its strip growing from the right edge over 400 ms; hidden, it lets taps through. */
 export function SearchBarReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
@@ -75,7 +75,7 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }) {
       <button
         type="button"
         className="icon-button"
-        aria-label="Search"
+        aria-label="Search and close"
         title="Search"
         onClick={() => {
           onQuery(text);
@@ -88,23 +88,51 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }) {
   );
 }
 
-/** Closes the strip on a back press while it is open; closed, the back press leaves the page. */
-function useBackPressGuard(open: boolean, close: () => void): void {
-  const navigator = useNavigator();
-  const closeRef = useRef(close);
-  closeRef.current = close;
-  useEffect(() => {
-    if (!open) return;
-    const entry = navigator.addLocalEntry(() => closeRef.current());
-    return () => entry.remove();
-  }, [open, navigator]);
+/** Whether the search strip of the nearest title bar is open; false where there is none. */
+export function useSearchStripOpen(): boolean {
+  const bloc = useContext(SearchBarBlocContext);
+  return useSyncExternalStore(
+    (notify) => {
+      const sub = bloc?.stream.subscribe(notify);
+      return () => sub?.unsubscribe();
+    },
+    () => bloc?.state instanceof SearchBarOpen,
+  );
 }
+
+/** The page around the strip (its bar and what the results replace), where focus stays while open. */
+const PAGE_AROUND = '.page-column, .dashboard-body';
 
 export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) => void; height: number | string }) {
   const bloc = useSearchBarBloc();
   const state = useCubitState(bloc);
   const open = state instanceof SearchBarOpen;
-  useBackPressGuard(open, () => bloc.add(new CloseSearch()));
+  const own = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    page.current = own.current?.closest<HTMLElement>(PAGE_AROUND) ?? own.current;
+  });
+  // While open, a back press or Escape closes the strip and keeps the page; closed, back leaves it.
+  useModalOverlay(page, { open, onDismiss: () => bloc.add(new CloseSearch()) });
+  // The field takes focus as the strip opens, before an effect could see who had it: the opener is
+  // taken as the bloc emits, and given focus back when the strip closes and focus is lost.
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const sub = bloc.stream.subscribe((next) => {
+      const active = document.activeElement;
+      if (next instanceof SearchBarOpen && active instanceof HTMLElement && !own.current?.contains(active)) opener.current = active;
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  useEffect(() => {
+    if (open) return;
+    const back = opener.current;
+    opener.current = null;
+    const active = document.activeElement;
+    // Focus still in the page it kept focus in goes back; one that went elsewhere stays there.
+    const lost = active === null || active === document.body || (page.current?.contains(active) ?? false);
+    if (lost && back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+  }, [open]);
   useEffect(() => {
     // Loaded ahead of the first letter; a failure shows when a query is searched.
     if (open) loadSearch().catch(() => {});
@@ -114,7 +142,7 @@ export function SearchOverlay({ onQuery, height }: { onQuery: (query: string) =>
   const opened = useRef(false);
   if (open) opened.current = true;
   return (
-    <div className="search-overlay" style={{ height }}>
+    <div ref={own} className="search-overlay" style={{ height }}>
       <SearchBarReveal visible={open}>
         <div className="search-strip">{opened.current && <SearchBar onQuery={onQuery} />}</div>
       </SearchBarReveal>

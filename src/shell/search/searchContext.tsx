@@ -24,7 +24,7 @@ export function loadSearch(): Promise<SearchModule> {
   ));
 }
 
-const SearchBarBlocContext = createContext<SearchBarBloc | null>(null);
+export const SearchBarBlocContext = createContext<SearchBarBloc | null>(null);
 
 interface PageSearch {
   readonly cubit: SearchCubit;
