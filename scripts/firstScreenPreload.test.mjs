@@ -9,7 +9,7 @@ const dashboard = {
   route: '/home',
   theme: null,
   components: () => [
-    // A tile names the page it opens; that page's header picture and styles are not the tile's.
+    // A tile names the page it opens; that page's styles are not the tile's.
     { componentKind: 'pageTile', page: gallery, backgroundImage: 'downloaded_assets/photos/tile.png', title: 'Photos', titleStyle: style('Lato', 700), subtitle: '', subtitleStyle: style('Lato', 300) },
     { componentKind: 'cardList', entries: [{ ownerRoute: '/home', componentKey: 'link' }] },
     { componentKind: 'actionButtonRow', buttons: [{ icon: 'maps' }] },
@@ -25,10 +25,9 @@ const config = (initialRoute = '/home') => ({
 });
 
 describe('the first screen', () => {
-  it('is the pictures and text faces that the configured dashboard draws, with the tiles other entries lend it', () => {
+  it('is the text faces that the configured dashboard draws, with the tiles other entries lend it', () => {
     const screen = firstScreenOf(config());
     expect(screen.routes).toEqual(['/home', '/']);
-    expect(screen.pictures).toEqual(['downloaded_assets/photos/tile.png', 'downloaded_assets/link/card.png']);
     expect(screen.faces).toEqual(expect.arrayContaining([{ family: 'Lato', weight: 700 }, { family: 'Lato', weight: 400 }, { family: 'Roboto', weight: 300 }]));
     expect(screen.faces).toHaveLength(3);
   });
@@ -54,15 +53,14 @@ describe('the head script', () => {
       createElement: () => ({ attributes: {}, setAttribute(k, v) { this.attributes[k] = v; } }),
       head: { appendChild: (link) => links.push({ rel: link.rel, href: link.href, ...link.attributes }) },
     };
-    runInNewContext(firstScreenScript({ routes: ['/home', '/'], pictures: ['/a.png'], fonts: ['/assets/f.woff2'] }), { document, location: { pathname }, decodeURIComponent });
+    runInNewContext(firstScreenScript({ routes: ['/home', '/'], fonts: ['/assets/f.woff2', '/assets/g.woff2'] }), { document, location: { pathname }, decodeURIComponent });
     return links;
   };
 
-  it.each(['/home', '/'])('at %s preloads the faces, then the pictures at low priority', (path) => {
-    expect(run(path)).toEqual([
-      { rel: 'preload', href: '/assets/f.woff2', as: 'font', type: 'font/woff2', crossorigin: '' },
-      { rel: 'preload', href: '/a.png', as: 'image', fetchpriority: 'low' },
-    ]);
+  it.each(['/home', '/'])('at %s preloads the faces', (path) => {
+    expect(run(path)).toEqual(
+      ['/assets/f.woff2', '/assets/g.woff2'].map((href) => ({ rel: 'preload', href, as: 'font', type: 'font/woff2', crossorigin: '' })),
+    );
   });
 
   it.each(['/photos', '/%E0%A4%A'])('at another address (%s) preloads nothing', (path) => {
