@@ -8,6 +8,7 @@ import { iconFontSubset } from './scripts/iconFonts.mjs';
 import { textFontSplit } from './scripts/textFonts.mjs';
 import { startupPreload } from './scripts/startupPreload.mjs';
 import { loadRouteKinds, screenPreload } from './scripts/screenPreload.mjs';
+import { firstScreenPreload, loadAppConfig } from './scripts/firstScreenPreload.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -83,6 +84,7 @@ export default defineConfig({
       routes: () => loadRouteKinds(root),
     }),
     startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json'], codeFirst: false }),
+    firstScreenPreload({ root, load: () => loadAppConfig(root) }),
   ],
   // Assets load from the app's root, so a page opened at any path finds them; the native shells
   // serve the app at the root of their local host too.

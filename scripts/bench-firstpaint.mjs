@@ -1,9 +1,10 @@
 // First paint and audits of every page, in one run against the toolkit's minimal page (a toolbar
 // and content) served the same way, compressed, by the app's own server: Lighthouse's mobile
-// defaults (simulated slow 4G and a slowed CPU), median of N runs each.
-// Targets: performance at least 95 on every page, first contentful paint within 1.3x the minimal
-// page's, at most 250 KiB requested before the dashboard's first paint, and accessibility 100 on
-// every page but the about page (its configured colours are kept).
+// defaults (simulated slow 4G and a slowed CPU), N runs each: the median, and the lowest score.
+// Targets: performance at least 95 on every page (in every run for the gallery), first
+// contentful paint within 1.3x the minimal page's, at most 250 KiB requested before the
+// dashboard's first paint, and accessibility 100 on every page but the about page (its configured
+// colours are kept).
 // Usage: node scripts/bench-firstpaint.mjs [--runs N] [--pages dashboard,about] [--dist BUILD_DIR]
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -21,6 +22,8 @@ export const TARGETS = { performance: 95, fcpRatio: 1.3, bytesBeforePaintKiB: 25
 
 export const PAGES = APP_PAGES;
 const MINIMAL = ['minimal page', '/minimal/scripts/bench-pages/minimalIonic.html'];
+// Pages whose every run has to reach the performance target, not only their median.
+const EVERY_RUN = new Set(['gallery']);
 // The about page keeps the configured theme's text colours (black on #3F32DB).
 const CONTRAST_EXEMPT = new Set(['about']);
 
@@ -77,6 +80,7 @@ async function audit(port, url) {
     accessibility: Math.round(lhr.categories.accessibility.score * 100),
     bestPractices: Math.round(lhr.categories['best-practices'].score * 100),
     fcp: lhr.audits['first-contentful-paint'].numericValue,
+    tbt: lhr.audits['total-blocking-time'].numericValue,
     lcp: lhr.audits['largest-contentful-paint'].numericValue,
     bytes: bytesBeforeFirstPaint(lhr),
     failing: { accessibility: failing('accessibility'), bestPractices: failing('best-practices') },
@@ -87,7 +91,7 @@ async function audit(port, url) {
  * `existing`: a build to audit as it is (an older one, to compare with), instead of building the
  * app anew; its stream and ingest hosts are whatever it was built with.
  */
-export async function runFirstPaintBench({ runs = 3, only = null, existing = null } = {}) {
+export async function runFirstPaintBench({ runs = 5, only = null, existing = null } = {}) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error(INSTALL_HINT);
   const hosts = await localHosts();
@@ -119,6 +123,10 @@ export async function runFirstPaintBench({ runs = 3, only = null, existing = nul
     const pick = (key) => median(list.map((r) => r[key]));
     summary[name] = {
       performance: pick('performance'),
+      // Every run has to score: the worst one is judged, not only the median.
+      lowest: Math.min(...list.map((r) => r.performance)),
+      scores: list.map((r) => r.performance),
+      tbt: pick('tbt'),
       accessibility: pick('accessibility'),
       bestPractices: pick('bestPractices'),
       fcp: pick('fcp'),
@@ -135,6 +143,7 @@ export function verdicts(r) {
   for (const [name, p] of Object.entries(r.pages)) {
     const ratio = p.fcp / r.minimal.fcp;
     if (p.performance < TARGETS.performance) out.push(`${name}: performance ${p.performance} < ${TARGETS.performance}`);
+    if (EVERY_RUN.has(name) && p.lowest < TARGETS.performance) out.push(`${name}: performance ${p.lowest} in one of its runs (${p.scores.join(', ')}) < ${TARGETS.performance}`);
     if (ratio > TARGETS.fcpRatio) out.push(`${name}: FCP ratio ${ratio.toFixed(2)} > ${TARGETS.fcpRatio}`);
     if (!CONTRAST_EXEMPT.has(name) && p.accessibility < TARGETS.accessibility) out.push(`${name}: accessibility ${p.accessibility} < 100`);
   }
@@ -145,10 +154,10 @@ export function verdicts(r) {
 
 export function formatFirstPaintBench(r) {
   const row = (name, p) =>
-    `  ${name.padEnd(18)} perf ${String(p.performance).padStart(3)}  a11y ${String(p.accessibility).padStart(3)}  best ${String(p.bestPractices).padStart(3)}  ` +
-    `FCP ${(p.fcp / 1000).toFixed(2)} s (x${(p.fcp / r.minimal.fcp).toFixed(2)})  LCP ${(p.lcp / 1000).toFixed(2)} s  ` +
+    `  ${name.padEnd(18)} perf ${String(p.performance).padStart(3)} (lowest ${String(p.lowest).padStart(3)})  a11y ${String(p.accessibility).padStart(3)}  best ${String(p.bestPractices).padStart(3)}  ` +
+    `FCP ${(p.fcp / 1000).toFixed(2)} s (x${(p.fcp / r.minimal.fcp).toFixed(2)})  LCP ${(p.lcp / 1000).toFixed(2)} s  TBT ${p.tbt.toFixed(0)} ms  ` +
     `before paint ${(p.bytes / 1024).toFixed(0)} KiB`;
-  const lines = [`first paint (Lighthouse mobile, median of ${r.runs}):`, row('minimal page', r.minimal)];
+  const lines = [`first paint (Lighthouse mobile, median and lowest of ${r.runs} runs):`, row('minimal page', r.minimal)];
   for (const [name, p] of Object.entries(r.pages)) {
     lines.push(row(name, p));
     if (p.failing.accessibility.length) lines.push(`      accessibility audits failing: ${p.failing.accessibility.join(', ')}`);
@@ -164,7 +173,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const i = process.argv.indexOf(`--${name}`);
     return i > 0 ? process.argv[i + 1] : null;
   };
-  const result = await runFirstPaintBench({ runs: Number(arg('runs') ?? 3), only: arg('pages')?.split(',') ?? null, existing: arg('dist') });
+  const result = await runFirstPaintBench({ runs: Number(arg('runs') ?? 5), only: arg('pages')?.split(',') ?? null, existing: arg('dist') });
   console.log(formatFirstPaintBench(result));
   if (verdicts(result).length) process.exitCode = 1;
 }

@@ -192,7 +192,7 @@ async function fling(browser, base) {
   };
 }
 
-export async function runGalleryBench({ runs = 9 } = {}) {
+export async function runGalleryBench({ runs = 21 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
   await ensureHarnessBuild('e2e/harness/galleryPlain.html');
@@ -226,7 +226,7 @@ export function formatGalleryBench(r) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const i = process.argv.indexOf('--runs');
-  const result = await runGalleryBench({ runs: i > 0 ? Number(process.argv[i + 1]) : 9 });
+  const result = await runGalleryBench({ runs: i > 0 ? Number(process.argv[i + 1]) : 21 });
   console.log(formatGalleryBench(result));
   if (!meetsTargets(result)) process.exitCode = 1;
 }

@@ -1,21 +1,25 @@
 // The navigation shell's figures, in one Chromium run:
 // - search: from a keystroke in the first audio page's search field until the results are laid
 //   out, with the built-in pages and with 1000 synthetic pages added;
-// - cold start: from navigation until the dashboard's grid is drawn, in the app as `npm start`
-//   builds and serves it, against a blank page of the same stack (toolkit and router, one empty
-//   routed page) built the same way beside it and served by the same server; the toolkit's page
-//   without the router is shown beside it for reference.
+// - cold start: from navigation until the dashboard's first screen is drawn (its title's web font
+//   loaded, its tile pictures decoded, the next frame made), in the app as `npm start` builds and
+//   serves it, against two floors made from that screen: the same-stack page (its markup drawn
+//   through React and the toolkit, built beside the app with its build settings) and the plain
+//   page (the same markup, pictures and fonts as HTML with no script); a blank routed page of the
+//   same stack is shown beside them. All are served by the same server.
 // Usage: node scripts/bench-shell.mjs [--runs N]
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
+import { precompress } from './precompress.mjs';
 import { benchDist, buildPageBeside, buildRelease, ensureHarnessBuild, localHosts, median, phoneContext, root } from './benchKit.mjs';
 
 const releaseDist = join(root, 'dist-bench-shell');
 const DASHBOARD = '/dashboard_1618884982_343062d54f';
-export const TARGETS = { builtInMs: 16, syntheticMs: 50, coldRatio: 1.3 };
+export const TARGETS = { builtInMs: 16, syntheticMs: 50, coldRatio: 1.1 };
 const QUERIES = ['audio player', 'sarivanto', 'lagu minang', 'photo gallery'];
 
 const percentile = (v, p) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor((p / 100) * v.length))];
@@ -45,51 +49,163 @@ async function searchTimes(browser, base, pages, rounds) {
   return { pages: total, median: median(times), p90: percentile(times, 90), max: Math.max(...times), samples: times.length, rows };
 }
 
-const SHOWN = 'cold-start-shown ';
+const SHOWN = 'cold-start-drawn ';
 
-/** Milliseconds from navigation until `count` elements match `selector`, in the frame that shows them. */
-async function coldStart(browser, url, selector, count) {
+/**
+ * Runs in each page before its own scripts: reports when the first screen is drawn. Drawn: `count`
+ * elements match `ready`, the title's web-font face is loaded, every picture matching `images`
+ * (at least `imageCount`) is decoded, and the next frame has been made. `capture`, the title's
+ * selector: also reports the page as it is then, for the floors to be built from.
+ */
+function drawnProbe([ready, count, title, images, imageCount, tag, capture]) {
+  let finished = false;
+  const decodes = new Map();
+  const decoded = (img) => {
+    const asked = decodes.get(img);
+    if (asked && asked.src === img.src) return asked.done;
+    const decode = { src: img.src, done: false };
+    decodes.set(img, decode);
+    img.decode().then(
+      () => {
+        decode.done = true;
+        look();
+      },
+      () => {},
+    );
+    return false;
+  };
+  const titleDrawn = () => {
+    if (title === null) return true;
+    const element = document.querySelector(title.selector);
+    if (element === null) return false;
+    // A loaded face of the title's font whose range holds every character of the title.
+    const codes = [...element.textContent].map((c) => c.codePointAt(0));
+    const covers = (range) => {
+      const spans = range.split(',').map((part) => part.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h.replace(/\?/g, '0'), 16)));
+      return codes.every((code) => spans.some(([from, to = from]) => code >= from && code <= to));
+    };
+    return [...document.fonts].some(
+      (f) => f.status === 'loaded' && f.family.replace(/["']/g, '') === title.family && String(f.weight) === title.weight && f.style === title.style && covers(f.unicodeRange),
+    );
+  };
+  const snapshot = () => {
+    const app = document.getElementById('root').firstElementChild.cloneNode(true);
+    // The drawer is off the screen, and not part of what is drawn.
+    app.querySelectorAll('ion-menu').forEach((menu) => menu.remove());
+    const font = getComputedStyle(document.querySelector(capture));
+    return {
+      html: { class: document.documentElement.className, style: document.documentElement.getAttribute('style') ?? '' },
+      styles: [...document.head.querySelectorAll('style')].map((style) => style.textContent),
+      sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => new URL(link.href).pathname),
+      app: app.outerHTML.replaceAll(location.origin, ''),
+      title: { family: font.fontFamily.split(',')[0].replace(/["']/g, '').trim(), weight: font.fontWeight, style: font.fontStyle },
+      images: document.querySelectorAll(images).length,
+    };
+  };
+  const look = () => {
+    if (finished || document.querySelectorAll(ready).length < count || !titleDrawn()) return;
+    const pictures = images === null ? [] : [...document.querySelectorAll(images)];
+    if (pictures.length < imageCount || !pictures.every(decoded)) return;
+    finished = true;
+    observer.disconnect();
+    const taken = capture === null ? null : snapshot();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => console.debug(tag + JSON.stringify({ at: performance.now(), snapshot: taken }));
+      channel.port2.postMessage(null);
+    });
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'class'] });
+  document.fonts.addEventListener('loadingdone', look);
+}
+
+/** Milliseconds from navigation until the page's first screen is drawn (see drawnProbe), and the page then when asked. */
+async function coldStart(browser, url, probe, { capture = null, screenshot = null } = {}) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.addInitScript(([sel, n, tag]) => {
-    const seen = () => document.querySelectorAll(sel).length >= n;
-    const observer = new MutationObserver(() => {
-      if (!seen()) return;
-      observer.disconnect();
-      // After the frame that shows them has been laid out and drawn.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => console.debug(tag + performance.now());
-        channel.port2.postMessage(null);
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, [selector, count, SHOWN]);
+  await page.addInitScript(drawnProbe, [probe.ready, probe.count, probe.title, probe.images, probe.imageCount, SHOWN, capture]);
   // The page reports by a console message: waiting in the page (waitForFunction) would inject the
   // test driver's own script into it while it starts, and that is what would be measured.
-  const shown = new Promise((resolve) =>
+  const drawn = new Promise((resolve) =>
     page.on('console', (message) => {
-      if (message.text().startsWith(SHOWN)) resolve(Number(message.text().slice(SHOWN.length)));
+      if (message.text().startsWith(SHOWN)) resolve(JSON.parse(message.text().slice(SHOWN.length)));
     }),
   );
   await page.goto(url, { waitUntil: 'commit' });
   let timer;
-  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${url} did not show ${selector}`)), 30_000)));
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${url} was not drawn`)), 30_000)));
   try {
-    return await Promise.race([shown, timeout]);
+    const result = await Promise.race([drawn, timeout]);
+    if (screenshot) await page.screenshot({ path: screenshot });
+    return capture === null ? result.at : result;
   } finally {
     clearTimeout(timer);
     await context.close();
   }
 }
 
-/** The app as `npm start` has it, the hosts it talks to, and the blank pages beside it. */
-async function releaseServers() {
+const attribute = (value) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+/**
+ * The two floors of the dashboard's cold start, made from the app's own first screen as it was
+ * drawn: its markup (the top bar, the tiles with their pictures, the ad tile), the app's
+ * stylesheets and fonts. The plain page is that markup as HTML with no script; the same-stack page
+ * draws it as static markup through React and the toolkit, built beside the app with its build
+ * settings. So both follow whatever the configured dashboard shows.
+ */
+async function buildFloors(dir, snapshot) {
+  const head = [
+    '<meta charset="utf-8" />',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />',
+    '<title>Sarivanto</title>',
+    ...snapshot.styles.map((css) => `<style>${css}</style>`),
+    ...snapshot.sheets.map((href) => `<link rel="stylesheet" href="${attribute(href)}" />`),
+  ].join('\n    ');
+  const html = (body) =>
+    `<!doctype html>\n<html lang="en-US" class="${attribute(snapshot.html.class)}" style="${attribute(snapshot.html.style)}">\n  <head>\n    ${head}\n  </head>\n  <body>\n    ${body}\n  </body>\n</html>\n`;
+  mkdirSync(join(dir, 'plain'), { recursive: true });
+  writeFileSync(join(dir, 'plain', 'dashboard.html'), html(`<div id="root">${snapshot.app}</div>`));
+  precompress(join(dir, 'plain'));
+  // The toolkit's app element is drawn by the toolkit itself: the markup goes inside it.
+  const inside = snapshot.app.replace(/^<ion-app[^>]*>/, '').replace(/<\/ion-app>$/, '');
+  const sources = join(dir, 'same-src');
+  mkdirSync(sources, { recursive: true });
+  writeFileSync(join(sources, 'markup.html'), inside);
+  writeFileSync(join(sources, 'dashboard.html'), html('<div id="root"></div>\n    <script type="module" src="./dashboard.tsx"></script>'));
+  writeFileSync(
+    join(sources, 'dashboard.tsx'),
+    [
+      "import { createRoot } from 'react-dom/client';",
+      "import { IonApp, setupIonicReact } from '@ionic/react';",
+      "import markup from './markup.html?raw';",
+      'setupIonicReact();',
+      "createRoot(document.getElementById('root')!).render(<IonApp><div style={{ display: 'contents' }} dangerouslySetInnerHTML={{ __html: markup }} /></IonApp>);",
+      '',
+    ].join('\n'),
+  );
+  await buildPageBeside(dir, 'same', relative(root, join(sources, 'dashboard.html')));
+  return {
+    plain: '/plain/dashboard.html',
+    same: `/same/${relative(root, join(sources, 'dashboard.html'))}`,
+  };
+}
+
+/** Builds the app as `npm start` has it, with the blank page beside it; serves the hosts it talks to. */
+async function releaseHosts() {
   const hosts = await localHosts();
   buildRelease(releaseDist, hosts.env);
   await buildPageBeside(releaseDist, 'blank', 'scripts/bench-pages/shellBlank.html');
-  await buildPageBeside(releaseDist, 'bare', 'scripts/bench-pages/shellBare.html');
-  return [await serveApp(releaseDist, 0), ...(await hosts.start())];
+  return hosts.start();
+}
+
+async function withServer(dir, use) {
+  const server = await serveApp(dir, 0);
+  try {
+    return await use(`http://127.0.0.1:${server.address().port}`);
+  } finally {
+    server.close();
+  }
 }
 
 export async function runShellBench({ runs = 21 } = {}) {
@@ -102,22 +218,38 @@ export async function runShellBench({ runs = 21 } = {}) {
   try {
     const builtIn = await searchTimes(browser, base, 0, 4);
     const synthetic = await searchTimes(browser, base, 1000, 4);
-    const release = await releaseServers();
-    servers.push(...release);
-    const app = `http://127.0.0.1:${release[0].address().port}`;
-    const times = { dashboard: [], blank: [], bare: [] };
+    servers.push(...(await releaseHosts()));
+    const titleSelector = `[data-route="${DASHBOARD}"] .app-bar-title`;
+    const dashboardProbe = { ready: `[data-route="${DASHBOARD}"] .dashboard-cell`, count: 6, title: null, images: `[data-route="${DASHBOARD}"] .dashboard-cell img`, imageCount: 0 };
+    // The app once, untimed, gives the floors their markup and the title's font. The server knows
+    // the files that were there when it started, so the one that serves the floors starts after.
+    const first = await withServer(releaseDist, async (app) => (await coldStart(browser, `${app}${DASHBOARD}`, dashboardProbe, { capture: titleSelector })).snapshot);
+    const floors = await buildFloors(releaseDist, first);
+    const server = await serveApp(releaseDist, 0);
+    servers.push(server);
+    const app = `http://127.0.0.1:${server.address().port}`;
+    const probe = { ...dashboardProbe, title: { selector: titleSelector, ...first.title }, imageCount: first.images };
+    const blankProbe = { ready: '.blank-ready', count: 1, title: null, images: null, imageCount: 0 };
+    const times = { dashboard: [], same: [], plain: [], blank: [] };
     const targets = [
-      ['dashboard', `${app}${DASHBOARD}`, `[data-route="${DASHBOARD}"] .dashboard-cell`, 6],
-      ['blank', `${app}/blank/scripts/bench-pages/shellBlank.html`, '.blank-ready', 1],
-      ['bare', `${app}/bare/scripts/bench-pages/shellBare.html`, '.blank-ready', 1],
+      ['dashboard', `${app}${DASHBOARD}`, probe],
+      ['same', `${app}${floors.same}`, probe],
+      ['plain', `${app}${floors.plain}`, probe],
+      ['blank', `${app}/blank/scripts/bench-pages/shellBlank.html`, blankProbe],
     ];
-    for (const [, url, sel, n] of targets) await coldStart(browser, url, sel, n); // warm the server and disk
+    // Each page once, untimed, with a picture of its first screen to compare them by.
+    mkdirSync(join(releaseDist, 'screens'), { recursive: true });
+    for (const [name, url, p] of targets) await coldStart(browser, url, p, { screenshot: join(releaseDist, 'screens', `${name}.png`) });
     for (let i = 0; i < runs; i++) {
       const order = i % 2 === 0 ? targets : [...targets].reverse();
-      for (const [name, url, sel, n] of order) times[name].push(await coldStart(browser, url, sel, n));
+      for (const [name, url, p] of order) times[name].push(await coldStart(browser, url, p));
     }
-    const cold = { runs, dashboard: median(times.dashboard), blank: median(times.blank), bare: median(times.bare) };
-    return { builtIn, synthetic, cold: { ...cold, ratio: cold.dashboard / cold.blank } };
+    const cold = Object.fromEntries(Object.entries(times).map(([name, list]) => [name, median(list)]));
+    return {
+      builtIn,
+      synthetic,
+      cold: { runs, ...cold, ratio: cold.dashboard / cold.same, plainRatio: cold.dashboard / cold.plain, blankRatio: cold.dashboard / cold.blank, images: first.images },
+    };
   } finally {
     await browser.close();
     for (const server of servers) server.close();
@@ -135,11 +267,14 @@ export function formatShellBench(r) {
     'search (keystroke to results laid out):',
     line(`${r.builtIn.pages} built-in pages`, r.builtIn, TARGETS.builtInMs),
     line(`${r.synthetic.pages} pages`, r.synthetic, TARGETS.syntheticMs),
-    `cold start (the release build; navigation to first drawn frame, median of ${r.cold.runs}):`,
+    `cold start (the release build; navigation until drawn: the title's web font loaded, the ${r.cold.images} tile pictures decoded, and the next frame; median of ${r.cold.runs}):`,
     `  dashboard              ${r.cold.dashboard.toFixed(1)} ms`,
-    `  blank page             ${r.cold.blank.toFixed(1)} ms`,
-    `  (toolkit, no router    ${r.cold.bare.toFixed(1)} ms, ratio ${(r.cold.dashboard / r.cold.bare).toFixed(2)})`,
-    `  ratio                  ${r.cold.ratio.toFixed(2)} (target ≤ ${TARGETS.coldRatio}) ${r.cold.ratio <= TARGETS.coldRatio ? 'ok' : 'MISSED'}`,
+    `  same-stack page        ${r.cold.same.toFixed(1)} ms (its first screen as static markup through the toolkit)`,
+    `  plain page             ${r.cold.plain.toFixed(1)} ms (the same markup, pictures and fonts, no script)`,
+    `  blank routed page      ${r.cold.blank.toFixed(1)} ms`,
+    `  app / same-stack       ${r.cold.ratio.toFixed(2)} (target ≤ ${TARGETS.coldRatio}) ${r.cold.ratio <= TARGETS.coldRatio ? 'ok' : 'MISSED'}`,
+    `  app / plain            ${r.cold.plainRatio.toFixed(2)}`,
+    `  app / blank            ${r.cold.blankRatio.toFixed(2)}`,
   ].join('\n');
 }
 

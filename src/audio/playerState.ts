@@ -85,7 +85,14 @@ export class PlayerState extends Equatable {
 
   /** Every field not given, or given as no value, is copied: no field can be cleared here. */
   copyWith(changes: PlayerStateChanges = {}): PlayerState {
-    return new PlayerState({ ...(this as PlayerStateFields), ...present(changes) });
+    // Made by hand, not through the constructor: the player copies its state on every position tick.
+    const next = Object.assign(Object.create(PlayerState.prototype) as PlayerState, this);
+    const fields = next as { -readonly [K in keyof PlayerStateFields]: PlayerStateFields[K] };
+    for (const key of Object.keys(changes) as (keyof PlayerStateFields)[]) {
+      const value = changes[key];
+      if (value !== undefined && value !== null) (fields as Record<string, unknown>)[key] = value;
+    }
+    return next;
   }
 
   get props(): readonly unknown[] {

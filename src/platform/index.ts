@@ -121,13 +121,13 @@ export function createWebPlatform(): Platform {
     ratingPrompt: new InAppReviewRatingPrompt(),
     trackingAuthorisation:
       Capacitor.isNativePlatform() && platformKind() === 'ios'
-        ? new PluginTrackingAuthorisation(async () => (await import('@capgo/capacitor-admob')).AdMob)
+        ? new PluginTrackingAuthorisation(async () => ({ plugin: (await import('@capgo/capacitor-admob')).AdMob }))
         : new WebTrackingAuthorisation(),
   };
 }
 
 /** Android's WebView has no Media Session: there a plugin with the same calls stands in for it. */
-function mediaSessionPort(): MediaSessionPort {
+export function mediaSessionPort(): MediaSessionPort {
   return Capacitor.isNativePlatform() && platformKind() === 'android' ? new CapacitorMediaSessionPort() : new WebMediaSessionPort();
 }
 

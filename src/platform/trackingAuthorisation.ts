@@ -21,10 +21,12 @@ const STATUSES: readonly TrackingStatus[] = ['notDetermined', 'restricted', 'den
 
 /** On iOS: the system's request, through the AdMob plugin (Info.plist carries its reason). */
 export class PluginTrackingAuthorisation implements TrackingAuthorisation {
-  constructor(private readonly plugin: () => Promise<TrackingRequestCall>) {}
+  /** `load` answers the plugin in a box: a plugin object would pass for a promise itself. */
+  constructor(private readonly load: () => Promise<{ readonly plugin: TrackingRequestCall }>) {}
 
   async request(): Promise<TrackingStatus> {
-    const { status } = await (await this.plugin()).requestTrackingAuthorization();
+    const { plugin } = await this.load();
+    const { status } = await plugin.requestTrackingAuthorization();
     return status === false ? 'notSupported' : (STATUSES[status] ?? 'notDetermined');
   }
 }

@@ -5,7 +5,8 @@ import { MediaItem, PlaybackState } from '../../platform/audioService';
 import { PlayerState, TracksStatus } from '../playerState';
 import { screenRule } from './AudioPlayerPage';
 import { artworkRule } from './artworkView';
-import { playPauseRule, SeekSlider } from './controls';
+import { createRef } from 'react';
+import { playPauseRule, SeekSlider, type SeekSliderHandle } from './controls';
 import { PanelController } from './panelController';
 import { playlistRule, rowText } from './playlist';
 
@@ -74,6 +75,79 @@ describe('SeekSlider', () => {
     render(<SeekSlider duration={0} position={0} onSeek={onSeek} />);
     fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key: 'ArrowRight' });
     expect(onSeek).not.toHaveBeenCalled();
+  });
+});
+
+describe('SeekSlider on newer positions', () => {
+  const texts = () => [document.querySelector('.player-seek-elapsed')!.textContent, document.querySelector('.player-seek-remaining')!.textContent];
+  const slider = () => screen.getByRole('slider', { name: 'Seek' }) as HTMLInputElement;
+
+  it('draws the slider and the times from the newer position', () => {
+    const handle = createRef<SeekSliderHandle>();
+    render(<SeekSlider ref={handle} duration={205.25 * S} position={3 * S} />);
+    act(() => handle.current!.follow(205.25 * S, 64.5 * S));
+    expect(texts()).toEqual(['01:04', '02:20']);
+    expect(slider().value).toBe('64500');
+    expect(slider().getAttribute('aria-valuetext')).toBe('01:04 of 03:25');
+  });
+
+  it('draws nothing while the document is hidden, and the latest position once it shows', () => {
+    let hidden = false;
+    const hiddenProperty = vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden);
+    try {
+      const handle = createRef<SeekSliderHandle>();
+      render(<SeekSlider ref={handle} duration={60 * S} position={0} />);
+      hidden = true;
+      act(() => {
+        handle.current!.follow(60 * S, 5 * S);
+        handle.current!.follow(60 * S, 7 * S);
+      });
+      expect(texts()).toEqual(['00:00', '01:00']);
+      expect(slider().value).toBe('0');
+      hidden = false;
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      expect(texts()).toEqual(['00:07', '00:53']);
+      expect(slider().value).toBe('7000');
+    } finally {
+      hiddenProperty.mockRestore();
+    }
+  });
+
+  it('moves the thumb when it moves a pixel, at most every 500 ms, and at once with a new text', () => {
+    // A slider 300 px wide: a 30 s track moves the thumb a pixel every 100 ms.
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        this.report([{ target, contentRect: { width: 300 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    let now = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    try {
+      const handle = createRef<SeekSliderHandle>();
+      render(<SeekSlider ref={handle} duration={30 * S} position={0} />);
+      const at = (ms: number, position: number) => {
+        now = ms;
+        act(() => handle.current!.follow(30 * S, position * 1000));
+        return slider().value;
+      };
+      expect(at(1000, 10)).toBe('10');
+      // Less than a pixel further: the slider stays.
+      expect(at(1500, 20)).toBe('10');
+      expect(at(1500, 200)).toBe('200');
+      // Two pixels on, but too soon after the last move.
+      expect(at(1900, 400)).toBe('200');
+      expect(at(2000, 500)).toBe('500');
+      // A new elapsed second draws at once.
+      expect(at(2050, 1000)).toBe('1000');
+      expect(texts()).toEqual(['00:01', '00:29']);
+    } finally {
+      clock.mockRestore();
+      globalThis.ResizeObserver = original;
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 // The parts of the loaded player screen below the artwork: track info, seek bar, the controls row
 // and the playback-speed menu. Each follows the player's state with a rebuild rule of its own.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import type { AudioPageConfig } from '../../app';
 import { valueEquals } from '../../core/equality';
@@ -13,7 +13,7 @@ import { durationText, speedLabel } from './formats';
 import { PlayerGlyphs } from './glyphs';
 import type { PanelController } from './panelController';
 import { PlaylistToggleButton } from './playlist';
-import { usePlayer, usePlayerState } from './playerContext';
+import { usePlayer, usePlayerState, usePositionTicks } from './playerContext';
 
 const itemChanged = (a: PlayerState, b: PlayerState) => !valueEquals(a.currentItem, b.currentItem);
 
@@ -141,8 +141,12 @@ const seekRule = (a: PlayerState, b: PlayerState) => {
 export function SeekBar() {
   const player = usePlayer();
   const state = usePlayerState(seekRule);
+  const slider = useRef<SeekSliderHandle>(null);
+  // Ticks move the drawn position only; the rest of the screen stays as it is.
+  usePositionTicks((next) => slider.current?.follow(next.isActive ? next.duration : 0, next.isActive ? next.position : 0));
   return (
     <SeekSlider
+      ref={slider}
       duration={state.isActive ? state.duration : 0}
       position={state.isActive ? state.position : 0}
       onSeek={(position) => void player.seek(position)}
@@ -170,13 +174,85 @@ export function seekKeyStep(key: string): number | null {
   }
 }
 
-/** A slider that seeks once, at the end of a drag; the times follow the played position. */
-export function SeekSlider({ duration, position, onSeek }: { duration: Micros; position: Micros; onSeek?: (position: Micros) => void }) {
+export interface SeekSliderHandle {
+  /** Draws a newer position than the one built: what changes on the screen, and only that. */
+  follow(duration: Micros, position: Micros): void;
+}
+
+interface Drawn {
+  max: number;
+  value: number;
+  /** The thumb's place, in whole CSS pixels along the slider, or none where its width is unknown. */
+  place: number | null;
+  /** When the slider was last drawn on a tick. */
+  at: number;
+  /** The texts' whole seconds: a text changes only with them. */
+  elapsed: number;
+  remaining: number;
+  valueText: string;
+}
+
+/** Shortest time between two moves of the slider on ticks: the texts and a build draw at once. */
+const SLIDER_GAP_MS = 500;
+const wholeSeconds = (us: Micros) => Math.trunc(us / 1_000_000);
+
+/**
+ * A slider that seeks once, at the end of a drag; the times follow the played position. The
+ * values are written to the elements directly, each only when it changes, so that a new position
+ * re-renders nothing. On a tick the slider moves only when its thumb moves by a pixel, at most
+ * every SLIDER_GAP_MS; nothing is drawn while the slider is off the screen or the document is
+ * hidden, and the latest position is drawn when it shows again.
+ */
+export function SeekSlider({ ref, duration, position, onSeek }: { ref?: Ref<SeekSliderHandle>; duration: Micros; position: Micros; onSeek?: (position: Micros) => void }) {
   const [dragValue, setDragValue] = useState<number | null>(null);
   const dragging = useRef(false);
   const input = useRef<HTMLInputElement>(null);
-  const max = wholeMillis(duration);
-  const value = Math.min(dragValue ?? wholeMillis(position), max);
+  const elapsedText = useRef<HTMLSpanElement>(null);
+  const remainingText = useRef<HTMLSpanElement>(null);
+  const drawn = useRef<Drawn | null>(null);
+  const width = useRef<number | null>(null);
+  const shown = useRef(true);
+  const latest = useRef({ duration, position });
+  const drag = useRef(dragValue);
+  drag.current = dragValue;
+
+  const draw = (d: Micros, p: Micros, exact: boolean) => {
+    latest.current = { duration: d, position: p };
+    const element = input.current;
+    if (element === null) return;
+    if (!exact && (!shown.current || document.hidden)) return;
+    const max = wholeMillis(d);
+    const value = Math.min(drag.current ?? wholeMillis(p), max);
+    const place = width.current === null || max <= 0 ? null : Math.round((value / max) * width.current);
+    const now = performance.now();
+    const old = drawn.current;
+    const elapsed = wholeSeconds(p);
+    const remaining = wholeSeconds(d - p);
+    const texts = old === null || old.elapsed !== elapsed || old.remaining !== remaining;
+    // A tick that changes a text draws anyway: the slider moves in the same frame.
+    const moved =
+      old === null ||
+      old.max !== max ||
+      (exact || place === null ? old.value !== value : old.place !== place && (texts || now - old.at >= SLIDER_GAP_MS));
+    if (moved) {
+      if (old === null || old.max !== max) element.max = String(max);
+      element.value = String(value);
+      element.style.setProperty('--seek-fill', max > 0 ? `${(value / max) * 100}%` : '0%');
+    }
+    if (old === null || old.elapsed !== elapsed) elapsedText.current!.textContent = durationText(p);
+    if (old === null || old.remaining !== remaining) remainingText.current!.textContent = durationText(d - p);
+    const valueText = old !== null && wholeSeconds(old.value * 1000) === wholeSeconds(value * 1000) && old.max === max ? old.valueText : `${durationText(value * 1000)} of ${durationText(d)}`;
+    if (old === null || old.valueText !== valueText) element.setAttribute('aria-valuetext', valueText);
+    drawn.current = moved || old === null
+      ? { max, value, place, at: exact ? (old?.at ?? 0) : now, elapsed, remaining, valueText }
+      : { ...old, elapsed, remaining, valueText };
+  };
+  const follow = useRef(draw);
+  follow.current = draw;
+  useImperativeHandle(ref, () => ({ follow: (d, p) => follow.current(d, p, false) }), []);
+  // Every build draws what it was built with.
+  useLayoutEffect(() => draw(duration, position, true));
+
   // A finished drag gives the slider back to the position on the next build.
   useEffect(() => {
     if (dragValue !== null && !dragging.current) setDragValue(null);
@@ -193,37 +269,60 @@ export function SeekSlider({ duration, position, onSeek }: { duration: Micros; p
       setDragValue(null);
     };
     element.addEventListener('change', end);
-    return () => element.removeEventListener('change', end);
+    const redraw = () => {
+      if (!document.hidden && shown.current) follow.current(latest.current.duration, latest.current.position, true);
+    };
+    document.addEventListener('visibilitychange', redraw);
+    const observers: { disconnect(): void }[] = [];
+    if (typeof ResizeObserver === 'function') {
+      const sizes = new ResizeObserver(([entry]) => {
+        width.current = entry.contentRect.width > 0 ? entry.contentRect.width : null;
+      });
+      sizes.observe(element);
+      observers.push(sizes);
+    }
+    if (typeof IntersectionObserver === 'function') {
+      const seen = new IntersectionObserver(([entry]) => {
+        shown.current = entry.isIntersecting;
+        redraw();
+      });
+      seen.observe(element);
+      observers.push(seen);
+    }
+    return () => {
+      element.removeEventListener('change', end);
+      document.removeEventListener('visibilitychange', redraw);
+      for (const observer of observers) observer.disconnect();
+    };
   }, []);
   return (
     <div className="player-seek">
-      <input
-        ref={input}
-        type="range"
-        className="player-seek-slider"
-        aria-label="Seek"
-        aria-valuetext={`${durationText(value * 1000)} of ${durationText(duration)}`}
-        min={0}
-        max={max}
-        step={1}
-        value={value}
-        onInput={(event) => {
-          dragging.current = true;
-          setDragValue(Number((event.target as HTMLInputElement).value));
-        }}
-        onChange={() => {}}
-        onKeyDown={(event) => {
-          // The slider's own step is a millisecond, which a drag needs and a key press does not.
-          const step = seekKeyStep(event.key);
-          if (step === null || max <= 0) return;
-          event.preventDefault();
-          seek.current?.(Math.max(0, Math.min(max, value + step)) * 1000);
-        }}
-        style={{ ['--seek-fill' as string]: max > 0 ? `${(value / max) * 100}%` : '0%' }}
-      />
-      <div className="player-seek-times">
-        <span className="player-seek-elapsed">{durationText(position)}</span>
-        <span className="player-seek-remaining">{durationText(duration - position)}</span>
+      <div className="player-seek-box">
+        <input
+          ref={input}
+          type="range"
+          className="player-seek-slider"
+          aria-label="Seek"
+          min={0}
+          step={1}
+          onInput={(event) => {
+            dragging.current = true;
+            setDragValue(Number((event.target as HTMLInputElement).value));
+          }}
+          onKeyDown={(event) => {
+            // The slider's own step is a millisecond, which a drag needs and a key press does not.
+            const step = seekKeyStep(event.key);
+            const max = wholeMillis(latest.current.duration);
+            if (step === null || max <= 0) return;
+            event.preventDefault();
+            const value = Math.min(drag.current ?? wholeMillis(latest.current.position), max);
+            seek.current?.(Math.max(0, Math.min(max, value + step)) * 1000);
+          }}
+        />
+        <div className="player-seek-times">
+          <span ref={elapsedText} className="player-seek-elapsed" />
+          <span ref={remainingText} className="player-seek-remaining" />
+        </div>
       </div>
     </div>
   );

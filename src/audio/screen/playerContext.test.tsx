@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { audioPage, closeOpenedPlayers, openPage, playerKit, settle, shippedTrack, WITH_COVER } from '../testing/playerKit';
-import { OPENING_HOLD_MS, PlayerContext, usePlayerState } from './playerContext';
+import type { PlayerState } from '../playerState';
+import { OPENING_HOLD_MS, PlayerContext, usePlayerState, usePositionTicks } from './playerContext';
 
 afterEach(async () => {
   cleanup();
@@ -98,5 +99,70 @@ describe('player views', () => {
       [1.25, 1.5],
     ]);
     expect(late).toEqual([[1.25, 1.5]]);
+  });
+});
+
+describe('position ticks', () => {
+  const S = 1_000_000;
+
+  it('reach the parts that follow them at once, and run no view rule or build', async () => {
+    const kit = playerKit();
+    const { player } = openPage(kit, audioPage('/audioplayer_a', [shippedTrack(WITH_COVER)]));
+    await act(() => settle());
+    const rules: Array<[number, number]> = [];
+    const ticks: number[] = [];
+    let builds = 0;
+    function View() {
+      builds += 1;
+      const { speed, position } = usePlayerState((a, b) => {
+        rules.push([a.position, b.position]);
+        return a.speed !== b.speed;
+      });
+      return <span data-testid="view">{`${speed} ${position}`}</span>;
+    }
+    function Ticks() {
+      usePositionTicks((state: PlayerState) => ticks.push(state.position));
+      return null;
+    }
+    render(
+      <PlayerContext.Provider value={player}>
+        <View />
+        <Ticks />
+      </PlayerContext.Provider>,
+    );
+    const built = builds;
+    act(() => {
+      for (const position of [1, 2, 3]) player.emit(player.state.copyWith({ position: position * S }));
+    });
+    // In the emitting task, before any timer has run.
+    expect(ticks).toEqual([1 * S, 2 * S, 3 * S]);
+    await act(() => settle());
+    expect(rules).toEqual([]);
+    expect(builds).toBe(built);
+    // The next other change is built with the position it carries; the rule sees the state before the ticks as the previous one.
+    act(() => player.changeSpeed(1.5));
+    await vi.waitFor(() => expect(screen.getByTestId('view').textContent).toBe(`1.5 ${3 * S}`));
+    expect(rules).toEqual([[0, 3 * S]]);
+    expect(ticks).toEqual([1 * S, 2 * S, 3 * S]);
+  });
+
+  it('stop with the part that followed them', async () => {
+    const kit = playerKit();
+    const { player } = openPage(kit, audioPage('/audioplayer_a', [shippedTrack(WITH_COVER)]));
+    await act(() => settle());
+    const ticks: number[] = [];
+    function Ticks() {
+      usePositionTicks((state: PlayerState) => ticks.push(state.position));
+      return null;
+    }
+    const { unmount } = render(
+      <PlayerContext.Provider value={player}>
+        <Ticks />
+      </PlayerContext.Provider>,
+    );
+    act(() => player.emit(player.state.copyWith({ position: S })));
+    unmount();
+    act(() => player.emit(player.state.copyWith({ position: 2 * S })));
+    expect(ticks).toEqual([S]);
   });
 });

@@ -1,7 +1,7 @@
 // The page's player, provided to every part of its screen.
-import { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Subscription } from 'rxjs';
-import type { PlayerState } from '../playerState';
+import { PlayerState } from '../playerState';
 import type { TrackListPlayerCubit } from '../trackListPlayerCubit';
 import type { PanelController, PanelStatus } from './panelController';
 import { afterThisTask } from '../../core/afterThisTask';
@@ -46,35 +46,75 @@ function notifyLater(notify: () => void, opening: Promise<void> | null): void {
 }
 
 type View = (states: readonly PlayerState[], last: number) => void;
+type Tick = (state: PlayerState) => void;
+
+const FIELDS = Object.keys(new PlayerState()) as (keyof PlayerState)[];
+
+/** Whether `next` is `previous` with only the played position moved on: a tick of the engine. */
+export function isPositionTick(previous: PlayerState, next: PlayerState): boolean {
+  if (previous.position === next.position) return false;
+  for (const field of FIELDS) if (field !== 'position' && previous[field] !== next[field]) return false;
+  return true;
+}
 
 // The views of one player share one subscription. An emission only files the state: the views'
 // rules run after the emitting task, over every state filed since, in order. A tap that hands the
 // queue over thus emits without running a dozen views' rules before its sound starts loading.
+// Position ticks, many a second while a track plays, are not filed: they go at once to the few
+// parts that draw the position, and cost the others nothing.
 class ViewFeed {
   readonly #player: TrackListPlayerCubit;
   readonly #views = new Set<View>();
+  readonly #ticks = new Set<Tick>();
   #subscription: Subscription | null = null;
   #filed: PlayerState[] = [];
+  #last: PlayerState;
   /** States filed so far, delivered or not. */
   count = 0;
 
   constructor(player: TrackListPlayerCubit) {
     this.#player = player;
+    this.#last = player.state;
   }
 
   add(view: View): () => void {
     this.#views.add(view);
-    this.#subscription ??= this.#player.stream.subscribe((state) => this.#file(state));
+    this.#follow();
     return () => {
       this.#views.delete(view);
-      if (this.#views.size > 0) return;
-      this.#subscription?.unsubscribe();
-      this.#subscription = null;
-      this.#filed = [];
+      this.#release();
     };
   }
 
-  #file(state: PlayerState): void {
+  addTicks(tick: Tick): () => void {
+    this.#ticks.add(tick);
+    this.#follow();
+    return () => {
+      this.#ticks.delete(tick);
+      this.#release();
+    };
+  }
+
+  #follow(): void {
+    if (this.#subscription !== null) return;
+    this.#last = this.#player.state;
+    this.#subscription = this.#player.stream.subscribe((state) => this.#take(state));
+  }
+
+  #release(): void {
+    if (this.#views.size > 0 || this.#ticks.size > 0) return;
+    this.#subscription?.unsubscribe();
+    this.#subscription = null;
+    this.#filed = [];
+  }
+
+  #take(state: PlayerState): void {
+    const previous = this.#last;
+    this.#last = state;
+    if (isPositionTick(previous, state)) {
+      for (const tick of this.#ticks) tick(state);
+      return;
+    }
     this.count += 1;
     if (this.#filed.push(state) === 1) afterThisTask(() => this.#deliver());
   }
@@ -96,6 +136,8 @@ function feedOf(player: TrackListPlayerCubit): ViewFeed {
 /**
  * The player's state, rebuilt only when `buildWhen(previous, next)` holds. `previous` is the state
  * emitted before `next`, whether or not it was built, so a rule on a change sees each change once.
+ * Position ticks are left out (`previous` is then the state before them): a part that draws the
+ * position follows them with `usePositionTicks`.
  */
 export function usePlayerState(buildWhen?: Rule): PlayerState {
   const player = usePlayer();
@@ -133,6 +175,17 @@ export function usePlayerState(buildWhen?: Rule): PlayerState {
     () => seen.current!.shown,
     () => seen.current!.shown,
   );
+}
+
+/**
+ * Calls `onTick` with each position tick of the page's player, in the emitting task, until the
+ * view goes; the other states reach the view through `usePlayerState`.
+ */
+export function usePositionTicks(onTick: Tick): void {
+  const player = usePlayer();
+  const tick = useRef(onTick);
+  tick.current = onTick;
+  useEffect(() => feedOf(player).addTicks((state) => tick.current(state)), [player]);
 }
 
 export function usePanelStatus(controller: PanelController): PanelStatus {

@@ -140,3 +140,63 @@ describe('WebAudioEngineFactory', () => {
     expect(second.element).toBeNull();
   });
 });
+
+describe('WebAudioEngine: position ticks', () => {
+  it.each([
+    ['a 14.16 s item: its duration / 800', 14.16, 1000 / 17.7],
+    ['a 3 s item: no closer than 16 ms', 3, 1000 / 16],
+    ['a 10-minute item: no further apart than 200 ms', 600, 1000 / 200],
+  ])('%s', async (_name, seconds, perSecond) => {
+    vi.useFakeTimers();
+    try {
+      const { engine, element } = engineWith();
+      const ready = engine.setAudioSource(assets(1));
+      await vi.advanceTimersByTimeAsync(0);
+      element.loaded(seconds);
+      await ready;
+      let ticks = 0;
+      const subscription = engine.positionStream.subscribe(() => ticks++);
+      // Each tick a new position: the element plays on between them.
+      const playing = setInterval(() => (element.currentTime += 0.001), 1);
+      // Inside the item: at its end the position stops moving.
+      await vi.advanceTimersByTimeAsync(2000);
+      subscription.unsubscribe();
+      clearInterval(playing);
+      // Timers count whole milliseconds, so a 17.7 ms interval ticks a little more often.
+      expect(ticks / 2).toBeGreaterThan(perSecond - 3);
+      expect(ticks / 2).toBeLessThan(perSecond + 3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the interval follows a new duration, and no timer is left once nobody listens', async () => {
+    vi.useFakeTimers();
+    try {
+      const { engine, element } = engineWith();
+      const ready = engine.setAudioSource(assets(2));
+      await vi.advanceTimersByTimeAsync(0);
+      element.loaded(600);
+      await ready;
+      const times: number[] = [];
+      const subscription = engine.positionStream.subscribe(() => times.push(Date.now()));
+      const playing = setInterval(() => (element.currentTime += 0.001), 1);
+      await vi.advanceTimersByTimeAsync(1000);
+      const slow = times.length;
+      const next = engine.seek(0, 1);
+      await vi.waitFor(() => expect(element.sources).toHaveLength(2));
+      element.loaded(8);
+      await next;
+      times.length = 0;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(slow).toBeLessThanOrEqual(7);
+      // The new interval starts with the tick the old one had set.
+      expect(times.length).toBeGreaterThanOrEqual(45);
+      subscription.unsubscribe();
+      clearInterval(playing);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

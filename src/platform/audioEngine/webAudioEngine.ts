@@ -85,15 +85,22 @@ export class WebAudioEngine implements AudioEngine {
     this.durationStream = this.#durations.pipe(distinctUntilChanged());
     this.bufferedPositionStream = this.#events.pipe(map(() => this.#buffered), distinctUntilChanged());
     this.positionStream = new Observable<Micros>((subscriber) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      // One repeating timer, set again only when the interval changes with the duration: arming a
+      // timer on every tick costs more than the tick's own work.
+      let timer: ReturnType<typeof setInterval> | undefined;
+      let every = -1;
       const tick = () => {
         subscriber.next(this.position);
-        timer = setTimeout(tick, this.#positionInterval());
+        const interval = this.#positionInterval();
+        if (interval === every) return;
+        every = interval;
+        clearInterval(timer);
+        timer = setInterval(tick, interval);
       };
       const jumps = this.#jumps.subscribe({ next: () => subscriber.next(this.position), complete: () => subscriber.complete() });
       if (!this.#disposed) tick();
       return () => {
-        clearTimeout(timer);
+        clearInterval(timer);
         jumps.unsubscribe();
       };
     }).pipe(distinctUntilChanged());

@@ -31,7 +31,7 @@ const bound = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function started(toDataUrl = async (src: string) => `data:image/jpeg;base64,${btoa(src)}`) {
   const plugin = new FakeMediaSessionPlugin();
-  const port = new CapacitorMediaSessionPort(plugin, toDataUrl);
+  const port = new CapacitorMediaSessionPort(async () => ({ plugin }), toDataUrl);
   const service = new SessionAudioService(port, artworkResolver({ assetUrl: (key) => `https://localhost/${key}` }));
   const handler = await service.start(() => new RecordingHandler(), config);
   await bound();
@@ -116,7 +116,7 @@ describe('the media session on Android', () => {
     ['paused', false],
   ])('releasing the binding while %s removes every handler from the plugin', async (_name, playing) => {
     const plugin = new FakeMediaSessionPlugin();
-    const port = new CapacitorMediaSessionPort(plugin, async (src) => src);
+    const port = new CapacitorMediaSessionPort(async () => ({ plugin }), async (src) => src);
     const handler = new RecordingHandler();
     const release = bindSession(handler, port, config, async () => null);
     handler.playbackState.next(state(playing));
@@ -131,7 +131,7 @@ describe('the media session on Android', () => {
   it('goes on with later calls after the plugin refused one', async () => {
     const plugin = new FakeMediaSessionPlugin();
     vi.spyOn(plugin, 'setMetadata').mockRejectedValueOnce(new Error('refused'));
-    const port = new CapacitorMediaSessionPort(plugin, async (src) => src);
+    const port = new CapacitorMediaSessionPort(async () => ({ plugin }), async (src) => src);
     port.setMetadata({ title: 'a', artist: '', album: '', artwork: [] });
     port.setPlaybackState('playing');
     await port.settled();

@@ -38,17 +38,27 @@ export async function artworkAsDataUrl(src: string, fetcher: typeof fetch = fetc
   }
 }
 
+/**
+ * The plugin, held in a box: a plugin object itself answers every property, `then` included, so a
+ * promise resolved with it would take it for a promise and call into the native side.
+ */
+export interface PluginBox<T> {
+  readonly plugin: T;
+}
+
+const loadPlugin = (): Promise<PluginBox<MediaSessionPluginCalls>> => import('@capgo/capacitor-media-session').then((m) => ({ plugin: m.MediaSession }));
+
 export class CapacitorMediaSessionPort implements MediaSessionPort {
-  readonly #plugin: Promise<MediaSessionPluginCalls>;
+  readonly #plugin: Promise<PluginBox<MediaSessionPluginCalls>>;
   readonly #toDataUrl: (src: string) => Promise<string>;
   /** The plugin's calls, one after another in the order they were made. */
   #queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    plugin: MediaSessionPluginCalls | Promise<MediaSessionPluginCalls> = import('@capgo/capacitor-media-session').then((m) => m.MediaSession),
+    load: () => Promise<PluginBox<MediaSessionPluginCalls>> = loadPlugin,
     toDataUrl: (src: string) => Promise<string> = (src) => artworkAsDataUrl(src),
   ) {
-    this.#plugin = Promise.resolve(plugin);
+    this.#plugin = load();
     this.#toDataUrl = toDataUrl;
   }
 
@@ -89,6 +99,6 @@ export class CapacitorMediaSessionPort implements MediaSessionPort {
 
   #call(run: (plugin: MediaSessionPluginCalls) => Promise<void>): void {
     // A refused call leaves the controls as they were, as the browser's session does.
-    this.#queue = this.#queue.then(() => this.#plugin.then(run)).catch(() => {});
+    this.#queue = this.#queue.then(() => this.#plugin.then((box) => run(box.plugin))).catch(() => {});
   }
 }

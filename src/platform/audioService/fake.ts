@@ -56,8 +56,12 @@ export class FakeMediaSessionPort implements MediaSessionPort {
     this.playbackState = state;
   }
 
+  /** How many times the position state was set. */
+  positionSets = 0;
+
   setPositionState(position: SessionPosition | null): void {
     this.position = position;
+    this.positionSets += 1;
   }
 
   setActionHandler(action: SessionAction, handler: ((details: SessionActionDetails) => void) | null): void {

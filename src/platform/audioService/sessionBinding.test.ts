@@ -86,6 +86,31 @@ describe('the web audio service', () => {
     expect(port.position).toBeNull();
   });
 
+  it('sets the position state again on a seek, a pause or a new speed, not on a publication that leaves it where it runs', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { port, handler } = await started();
+      handler.playbackState.next(state(true, { updateTime: Date.now() }));
+      const sets = port.positionSets;
+      // Two seconds on, a buffered-position update of the same play: the session has run there itself.
+      vi.setSystemTime(Date.now() + 2000);
+      handler.playbackState.next(state(true, { position: 32_000_000, updateTime: Date.now(), bufferedPosition: 90_000_000 }));
+      expect(port.positionSets).toBe(sets);
+      const changes: Array<[string, Partial<NonNullable<ConstructorParameters<typeof PlaybackState>[0]>>, number]> = [
+        ['a seek', { position: 100_000_000 }, 100],
+        ['a new speed', { position: 100_000_000, speed: 2 }, 100],
+        ['a pause', { playing: false, position: 100_000_000, speed: 2 }, 100],
+      ];
+      for (const [name, fields, seconds] of changes) {
+        handler.playbackState.next(state(fields.playing ?? true, { updateTime: Date.now(), ...fields }));
+        expect(port.positionSets, name).toBe(sets + 1 + changes.findIndex(([n]) => n === name));
+        expect(port.position?.position, name).toBe(seconds);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('ends the session when the handler goes idle', async () => {
     const { port, handler } = await started();
     handler.playbackState.next(state(true));

@@ -5,7 +5,10 @@ import { micros } from '../../core/duration';
 import type { AudioHandler } from './audioHandler';
 import type { ArtworkResolver } from './artwork';
 import type { AudioServiceConfig } from './config';
-import type { MediaSessionPort, SessionAction, SessionActionDetails, SessionPlaybackState } from './mediaSessionPort';
+import type { MediaSessionPort, SessionAction, SessionActionDetails, SessionPlaybackState, SessionPosition } from './mediaSessionPort';
+
+/** How far a published position may be from where the last one set runs to, and still not be set. */
+const POSITION_SLACK_S = 0.05;
 import type { MediaAction, PlaybackState } from './playbackState';
 
 const SESSION_ACTION: Record<MediaAction, SessionAction> = {
@@ -108,18 +111,29 @@ export function bindSession(
     }),
   );
 
+  // The session runs the position on by itself from the last state set: it is set again only
+  // when that state no longer tells where playback is (a seek, a pause, a new item or speed), not
+  // for every publication of the playback state (a buffered-position update, say).
+  let told: { position: SessionPosition; moving: boolean; at: number } | null = null;
+  const tellPosition = (position: SessionPosition | null, moving: boolean) => {
+    const at = now();
+    if (position !== null && told !== null && told.moving === moving && told.position.duration === position.duration && told.position.playbackRate === position.playbackRate) {
+      const expected = told.position.position + (moving ? ((at - told.at) / 1000) * told.position.playbackRate : 0);
+      if (Math.abs(expected - position.position) < POSITION_SLACK_S) return;
+    }
+    if (position === null && told === null) return port.setPositionState(null);
+    told = position === null ? null : { position, moving, at };
+    port.setPositionState(position);
+  };
   subscriptions.add(
     combineLatest([handler.playbackState, handler.mediaDuration ?? of(null)]).subscribe(([state, duration]) => {
       if (state.processingState === 'idle' || duration === null || duration <= 0 || state.speed <= 0) {
-        return port.setPositionState(null);
+        return tellPosition(null, false);
       }
-      const elapsed = state.playing && state.processingState === 'ready' ? micros.fromMillis(now() - state.updateTime) * state.speed : 0;
+      const moving = state.playing && state.processingState === 'ready';
+      const elapsed = moving ? micros.fromMillis(now() - state.updateTime) * state.speed : 0;
       const position = Math.min(duration, Math.max(0, state.position + elapsed));
-      port.setPositionState({
-        duration: micros.toSeconds(duration),
-        position: micros.toSeconds(position),
-        playbackRate: state.speed,
-      });
+      tellPosition({ duration: micros.toSeconds(duration), position: micros.toSeconds(position), playbackRate: state.speed }, moving);
     }),
   );
 
