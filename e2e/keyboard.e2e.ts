@@ -103,6 +103,22 @@ test.describe('changes of place', () => {
     await expect(page).toHaveTitle('Sarivanto');
   });
 
+  test('a tap moves focus as well, but draws no focus ring: a pointer user sees what they saw', async ({ page }) => {
+    await page.goto(DASHBOARD);
+    await page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell`).filter({ hasText: 'Album Foto' }).locator('button.card').click();
+    const gallery = page.locator(`[data-route="${GALLERY}"]`);
+    const heading = gallery.locator('h1.app-bar-title');
+    await expect(heading).toBeFocused();
+    expect(await heading.evaluate((el) => el.matches(':focus-visible'))).toBe(false);
+    await expect(gallery.locator('.gallery-tile')).toHaveCount(31);
+    await gallery.locator('.gallery-tile').nth(6).click();
+    const viewer = page.locator('.picture-viewer');
+    await viewer.getByRole('button', { name: 'Zoom' }).click();
+    await expect(viewer).toHaveClass(/picture-viewer-immersive/);
+    const ringed = await page.evaluate(() => document.activeElement?.matches(':focus-visible') ?? false);
+    expect(ringed).toBe(false);
+  });
+
   test('the drawer closed by Escape gives focus back to its button', async ({ page }) => {
     await page.goto(DASHBOARD);
     const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
@@ -112,6 +128,11 @@ test.describe('changes of place', () => {
     const panel = dashboard.locator('.drawer-panel');
     await expect(panel).toBeVisible();
     await expect.poll(() => isFocusedIn(page, 'ion-menu')).toBe(true);
+    // Tab goes round the drawer, and never into the page it covers.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await isFocusedIn(page, '.page-surface')).toBe(false);
+    }
     await page.keyboard.press('Escape');
     await expect(panel).toBeHidden();
     await expect(menuButton).toBeFocused();

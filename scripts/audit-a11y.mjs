@@ -28,6 +28,9 @@ export async function auditAccessibility(dir) {
   try {
     for (const [name, route, then, prepare] of A11Y_VIEWS) {
       const context = await phoneContext(browser);
+      // The local test ad network stays off, as in the end-to-end run: axe waits a minute and
+      // more on each of its frames, and its ads are not the app's to mend.
+      await context.route(/\/test-ad-network\//, (r) => r.abort('blockedbyclient'));
       try {
         if (prepare) await prepare(context);
         const page = await context.newPage();
