@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { ABOUT_ROUTE, IconGlyph, ViewPageAction, type PageAction } from '../../app';
 import { Glyph, MaterialFontGlyphs } from '../elements/Glyph';
 import { useNavigator } from '../navigation/NavigatorContext';
+import { useModalOverlay } from '../overlay';
 import type { Navigator } from '../navigation/navigator';
 import { OpenSearch, type SearchBarBloc } from '../search/searchBarBloc';
 import { useSearchBarBloc } from '../search/searchContext';
@@ -44,7 +45,9 @@ function OverflowMenu({ actions }: { actions: readonly PageAction[] }) {
   const navigator = useNavigator();
   const bloc = useSearchBarBloc();
   const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  useModalOverlay(menu, { open: anchor !== null, onDismiss: () => setAnchor(null), arrowKeys: true });
   const choose = (action: PageAction) => {
     setAnchor(null);
     runAction(action, navigator, bloc);
@@ -67,6 +70,8 @@ function OverflowMenu({ actions }: { actions: readonly PageAction[] }) {
         createPortal(
           <div className="popup-menu-scrim" onClick={() => setAnchor(null)}>
             <div
+              ref={menu}
+              tabIndex={-1}
               className="popup-menu"
               role="menu"
               // Opens 50 below the button, its right edge on the button's.
@@ -75,7 +80,9 @@ function OverflowMenu({ actions }: { actions: readonly PageAction[] }) {
             >
               {actions.map((action, i) =>
                 action instanceof ViewPageAction ? (
-                  <div key={i}>{action.overflowEntry(() => setAnchor(null))}</div>
+                  <div key={i} role="none">
+                    {action.overflowEntry(() => setAnchor(null))}
+                  </div>
                 ) : (
                   <button key={i} type="button" role="menuitem" className="popup-menu-entry" onClick={() => choose(action)}>
                     {action.label}

@@ -77,6 +77,21 @@ describe('PageFrame title bar', () => {
     return vi.waitFor(() => expect(container.querySelector('.search-reveal-visible')).not.toBeNull());
   });
 
+  it('the overflow menu takes focus at its first entry, moves by arrows and gives focus back on Escape', () => {
+    const actions = [new SearchAction(), new SearchAction(), new AboutAction(), new SearchAction()];
+    renderShell(<PageFrame config={testPage('/p', { actions })} body={null} />);
+    const more = within(bar()).getByRole('button', { name: 'More' });
+    act(() => more.focus());
+    fireEvent.click(more);
+    const entries = screen.getAllByRole('menuitem');
+    expect(document.activeElement).toBe(entries[0]);
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(entries[1]);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(more);
+  });
+
   it('draws a bar without shadow when its colour lets the page show through', () => {
     const base = builtInConfig().baseTheme;
     renderShell(<PageFrame config={testPage('/p', { theme: base })} body={null} />);
