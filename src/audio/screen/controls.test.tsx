@@ -113,7 +113,7 @@ describe('SeekSlider on newer positions', () => {
     }
   });
 
-  it('moves the thumb when it moves a pixel, at most every 500 ms, and at once with a new text', () => {
+  it('moves the thumb when it moves a pixel, at most once a second, and at once with a new text', () => {
     // A slider 300 px wide: a 30 s track moves the thumb a pixel every 100 ms.
     const original = globalThis.ResizeObserver;
     globalThis.ResizeObserver = class {
@@ -136,13 +136,13 @@ describe('SeekSlider on newer positions', () => {
       };
       expect(at(1000, 10)).toBe('10');
       // Less than a pixel further: the slider stays.
-      expect(at(1500, 20)).toBe('10');
-      expect(at(1500, 200)).toBe('200');
+      expect(at(2000, 20)).toBe('10');
+      expect(at(2000, 200)).toBe('200');
       // Two pixels on, but too soon after the last move.
-      expect(at(1900, 400)).toBe('200');
-      expect(at(2000, 500)).toBe('500');
+      expect(at(2900, 400)).toBe('200');
+      expect(at(3000, 500)).toBe('500');
       // A new elapsed second draws at once.
-      expect(at(2050, 1000)).toBe('1000');
+      expect(at(3050, 1000)).toBe('1000');
       expect(texts()).toEqual(['00:01', '00:29']);
     } finally {
       clock.mockRestore();

@@ -193,7 +193,7 @@ interface Drawn {
 }
 
 /** Shortest time between two moves of the slider on ticks: the texts and a build draw at once. */
-const SLIDER_GAP_MS = 500;
+const SLIDER_GAP_MS = 1000;
 const wholeSeconds = (us: Micros) => Math.trunc(us / 1_000_000);
 
 /**
