@@ -7,8 +7,8 @@ import { compileHints } from './scripts/compileHints.mjs';
 import { iconFontSubset } from './scripts/iconFonts.mjs';
 import { textFontSplit } from './scripts/textFonts.mjs';
 import { startupPreload } from './scripts/startupPreload.mjs';
-import { loadRouteKinds, screenPreload } from './scripts/screenPreload.mjs';
-import { firstScreenPreload, loadAppConfig } from './scripts/firstScreenPreload.mjs';
+import { loadBuiltIn, screenPreload } from './scripts/screenPreload.mjs';
+import { firstScreenPreload } from './scripts/firstScreenPreload.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -65,6 +65,10 @@ const GALLERY_TOOLKIT = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion
 // paint, on a connection the code needs too.
 const TOOLKIT = /node_modules[\\/](@ionic[\\/]core|@ionic[\\/]react|ionicons|@stencil[\\/]core)[\\/](?!.*\.css$)/;
 
+// The built-in configuration, read once per build for the two plugins that need it.
+let builtInLoad: ReturnType<typeof loadBuiltIn> | null = null;
+const builtIn = () => (builtInLoad ??= loadBuiltIn(root));
+
 export default defineConfig({
   plugins: [
     iconFontSubset({ fonts: ICON_FONTS, sourceDirs: [resolve(root, 'src')], outDir: resolve(root, 'src/shell/theme/icon-fonts') }),
@@ -81,10 +85,10 @@ export default defineConfig({
         custom: 'src/shell/web/CustomWebPage.tsx',
         about: 'src/shell/about/AboutScreen.tsx',
       },
-      routes: () => loadRouteKinds(root),
+      routes: async () => (await builtIn()).routeKinds,
     }),
     startupPreload({ root, modules: [], fetches: ['/test-ad-network/admob.json'], codeFirst: false }),
-    firstScreenPreload({ root, load: () => loadAppConfig(root) }),
+    firstScreenPreload({ root, load: async () => (await builtIn()).config }),
   ],
   // Assets load from the app's root, so a page opened at any path finds them; the native shells
   // serve the app at the root of their local host too.

@@ -6,5 +6,4 @@ export interface FirstScreen {
 export function firstScreenOf(config: unknown): FirstScreen | null;
 export function faceFile(bundle: unknown, face: { family: string; weight: number }): string | null;
 export function firstScreenScript(table: { routes: string[]; fonts: string[] }): string;
-export function loadAppConfig(root: string, appModule?: string): Promise<unknown>;
 export function firstScreenPreload(options: { root: string; load: () => Promise<unknown> }): Plugin;

@@ -60,7 +60,7 @@ export function firstScreenScript({ routes, fonts }) {
     `t.fonts.forEach(function(h){a(h,{as:"font",type:"font/woff2",crossorigin:""})})})()`;
 }
 
-/** `load`: resolves to the app's configuration record (see loadAppConfig). */
+/** `load`: resolves to the app's configuration record (see loadBuiltIn in screenPreload.mjs). */
 export function firstScreenPreload({ root, load }) {
   let screen = null;
   return {
@@ -79,22 +79,4 @@ export function firstScreenPreload({ root, load }) {
       },
     },
   };
-}
-
-/** The built-in configuration record, read by loading the app's own configuration code through Vite. */
-export async function loadAppConfig(root, appModule = '/src/app/index.ts') {
-  const { createServer } = await import('vite');
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    return (await server.ssrLoadModule(appModule)).buildAppConfig();
-  } finally {
-    await server.close();
-  }
 }

@@ -6,10 +6,11 @@
 import { relative, resolve } from 'node:path';
 
 /**
- * Routes of the built-in configuration and their page kinds, read by loading the app's own
- * configuration code through Vite (so it is the configuration the build ships).
+ * The built-in configuration record and its routes with their page kinds, read by loading the
+ * app's own configuration code through Vite (so it is the configuration the build ships). One
+ * server for both, as the build's plugins need both.
  */
-export async function loadRouteKinds(root, { appModule = '/src/app/index.ts', routeTableModule = '/src/shell/routeTable.ts' } = {}) {
+export async function loadBuiltIn(root, { appModule = '/src/app/index.ts', routeTableModule = '/src/shell/routeTable.ts' } = {}) {
   const { createServer } = await import('vite');
   const server = await createServer({
     root,
@@ -22,10 +23,16 @@ export async function loadRouteKinds(root, { appModule = '/src/app/index.ts', ro
   try {
     const app = await server.ssrLoadModule(appModule);
     const table = await server.ssrLoadModule(routeTableModule);
-    return [...table.buildRouteMap(app.buildAppConfig())].map(([route, entry]) => [route, entry.kind]);
+    const config = app.buildAppConfig();
+    return { config, routeKinds: [...table.buildRouteMap(config)].map(([route, entry]) => [route, entry.kind]) };
   } finally {
     await server.close();
   }
+}
+
+/** Routes of the built-in configuration and their page kinds. */
+export async function loadRouteKinds(root, modules) {
+  return (await loadBuiltIn(root, modules)).routeKinds;
 }
 
 /** For each route, the files of its screen the page does not load anyway, code and styles. */
