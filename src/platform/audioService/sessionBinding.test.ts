@@ -1,34 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
 import { artworkResolver } from './artwork';
-import { BaseAudioHandler } from './audioHandler';
-import type { AudioServiceConfig } from './config';
 import { FakeMediaSessionPort } from './fake';
 import { MediaItem } from './mediaItem';
-import { MediaControl, PlaybackState } from './playbackState';
+import type { PlaybackState } from './playbackState';
 import { bindSession } from './sessionBinding';
 import { SessionAudioService } from './webAudioService';
+import { bound, config, RecordingHandler, state } from './sessionTestKit';
 
-class RecordingHandler extends BaseAudioHandler {
-  readonly commands: unknown[][] = [];
-  readonly mediaDuration = new BehaviorSubject<number | null>(200_000_000);
-  override async play() { this.commands.push(['play']); }
-  override async pause() { this.commands.push(['pause']); }
-  override async stop() { this.commands.push(['stop']); }
-  override async skipToNext() { this.commands.push(['next']); }
-  override async skipToPrevious() { this.commands.push(['previous']); }
-  override async seek(position: number) { this.commands.push(['seek', position]); }
-  override async fastForward() { this.commands.push(['fastForward']); }
-  override async rewind() { this.commands.push(['rewind']); }
-}
-
-const config = { fastForwardInterval: 10_000_000, rewindInterval: 10_000_000 } as AudioServiceConfig;
-const controls = (playing: boolean) => [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext];
-const state = (playing: boolean, fields: Partial<ConstructorParameters<typeof PlaybackState>[0]> = {}) =>
-  new PlaybackState({ processingState: 'ready', playing, controls: controls(playing), systemActions: ['seek'], position: 30_000_000, updateTime: Date.now(), ...fields });
-
-/** The service binds a new handler from a task of its own. */
-const bound = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function started(artUri: string | null = null) {
   const port = new FakeMediaSessionPort();
