@@ -6,7 +6,8 @@
 //   a bare element with no controls and out of the document.
 // Busy time is the page's main-thread task time (the DevTools protocol's metrics), taken once the
 // sound has played a second and again 20 s later. The runs are interleaved, each side at least
-// twice. Usage: node scripts/bench-playing.mjs [--rounds N]
+// twice; the sides behind another page, whose few milliseconds a busy machine moves the most, run
+// more rounds. Usage: node scripts/bench-playing.mjs [--rounds N] [--quiet-rounds N]
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
@@ -125,7 +126,13 @@ const SIDES = {
   bare: (browser, base) => bareRun(browser, base, false),
 };
 
-export async function runPlayingBench({ rounds = 2 } = {}) {
+/** The two pairs of sides, each judged by the median of its own rounds. */
+const PAIRS = [
+  ['shown', 'bareControls'],
+  ['other', 'bare'],
+];
+
+export async function runPlayingBench({ rounds = 2, quietRounds = 5 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
   await ensureHarnessBuild('e2e/harness/playingBare.html');
@@ -134,8 +141,9 @@ export async function runPlayingBench({ rounds = 2 } = {}) {
   const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'] });
   const runs = Object.fromEntries(Object.keys(SIDES).map((name) => [name, []]));
   try {
-    const names = Object.keys(SIDES);
-    for (let i = 0; i < rounds; i++) {
+    const roundsOf = [rounds, quietRounds];
+    for (let i = 0; i < Math.max(...roundsOf); i++) {
+      const names = PAIRS.filter((_, p) => i < roundsOf[p]).flat();
       const order = i % 2 === 0 ? names : [...names].reverse();
       for (const name of order) runs[name].push(await SIDES[name](browser, base));
     }
@@ -156,6 +164,7 @@ export async function runPlayingBench({ rounds = 2 } = {}) {
   const sameFiles = (a, b) => a.played.slice(0, 2).join() === b.played.slice(0, 2).join() && a.played.length >= 2;
   return {
     rounds,
+    quietRounds,
     ...summary,
     shownRatio: summary.shown.busy / summary.bareControls.busy,
     otherRatio: summary.other.busy / summary.bare.busy,
@@ -172,7 +181,7 @@ export function formatPlayingBench(r) {
   const costs = (label, s) =>
     `      ${label}: script ${s.script.toFixed(0)} ms, style ${s.style.toFixed(0)} ms (${s.styles} recalcs), layout ${s.layout.toFixed(0)} ms (${s.layouts} layouts)`;
   const lines = [
-    `playing cost (main-thread busy time over ${SPAN_MS / 1000} s of sound, median of ${r.rounds} interleaved runs each):`,
+    `playing cost (main-thread busy time over ${SPAN_MS / 1000} s of sound, interleaved; median of ${r.rounds} runs each with the page shown, of ${r.quietRounds} behind the dashboard):`,
     side('audio page shown', r.shown),
     side('bare <audio controls>', r.bareControls),
     `  ratio                        ${r.shownRatio.toFixed(2)} (target ≤ ${TARGETS.shownRatio}) ${ok(r.shownRatio <= TARGETS.shownRatio)}`,
@@ -187,8 +196,11 @@ export function formatPlayingBench(r) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const i = process.argv.indexOf('--rounds');
-  const result = await runPlayingBench({ rounds: i > 0 ? Number(process.argv[i + 1]) : 2 });
+  const arg = (name, fallback) => {
+    const i = process.argv.indexOf(name);
+    return i > 0 ? Number(process.argv[i + 1]) : fallback;
+  };
+  const result = await runPlayingBench({ rounds: arg('--rounds', 2), quietRounds: arg('--quiet-rounds', 5) });
   console.log(formatPlayingBench(result));
   if (!meetsTargets(result)) process.exitCode = 1;
 }

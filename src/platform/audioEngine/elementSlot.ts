@@ -60,7 +60,9 @@ export class ElementSlot {
   /** Sets the item's media; `events` hears only about this item. */
   open(resolved: ResolvedSource, speed: number, startAt: Micros, events: SlotEvents): void {
     const element = (this.#element ??= this.createElement());
-    element.preload = 'auto';
+    // Each setter costs a call into the media pipeline, even with the value it already has: an
+    // item change is the only work a page has while its sound plays on behind another page.
+    if (element.preload !== 'auto') element.preload = 'auto';
     const listeners = new AbortController();
     this.#listeners = listeners;
     this.#resolved = resolved;
@@ -94,7 +96,7 @@ export class ElementSlot {
       events.failed(new PlayerException(element.error?.code ?? 0, element.error?.message || 'The audio could not be played'));
     });
     element.src = resolved.url;
-    element.playbackRate = speed;
+    if (element.playbackRate !== speed) element.playbackRate = speed;
   }
 
   /** Pauses and drops the item's listeners; `unload` also lets go of its media. */
@@ -103,7 +105,8 @@ export class ElementSlot {
     this.#listeners = null;
     const element = this.#element;
     if (element !== null && this.#resolved !== null) {
-      element.pause();
+      // An element that has ended is paused already.
+      if (!element.paused) element.pause();
       if (unload) {
         element.removeAttribute('src');
         element.load();

@@ -200,3 +200,43 @@ describe('WebAudioEngine: position ticks', () => {
     }
   });
 });
+
+describe('WebAudioEngine: an item change behind another page', () => {
+  it('publishes a playback event only for what changed: a duration or buffered position told again adds none', async () => {
+    const { engine, element } = engineWith();
+    await loadAt(engine, element, assets(2));
+    const events: { processingState: string; duration: number | null; bufferedPosition: number }[] = [];
+    const subscription = engine.playbackEventStream.subscribe((e) => events.push(e));
+    events.length = 0;
+    let end = 0;
+    element.buffered = { length: 1, start: () => 0, end: () => end };
+    end = 4;
+    element.dispatchEvent(new Event('progress'));
+    element.dispatchEvent(new Event('progress'));
+    element.dispatchEvent(new Event('durationchange'));
+    expect(events.map((e) => e.bufferedPosition)).toEqual([4 * S]);
+    end = 6;
+    element.dispatchEvent(new Event('progress'));
+    expect(events.map((e) => e.bufferedPosition)).toEqual([4 * S, 6 * S]);
+    subscription.unsubscribe();
+  });
+
+  it('keeps the speed from item to item, also when the element is told its media anew', async () => {
+    const { engine, element } = engineWith();
+    await loadAt(engine, element, assets(2));
+    await engine.setSpeed(1.5);
+    // A real element takes its default rate again with each new source.
+    const setSrc = Object.getOwnPropertyDescriptor(FakeMediaElement.prototype, 'src')!.set!;
+    Object.defineProperty(element, 'src', {
+      get: () => element.sources.at(-1) ?? '',
+      set(value: string) {
+        setSrc.call(element, value);
+        element.playbackRate = 1;
+      },
+    });
+    const next = engine.seek(0, 1);
+    await nextSourceLoads(element, 2);
+    await next;
+    expect(element.playbackRate).toBe(1.5);
+  });
+});

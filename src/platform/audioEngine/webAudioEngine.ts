@@ -346,6 +346,8 @@ export class WebAudioEngine implements AudioEngine {
     const current = () => token === this.#token;
     return {
       duration: (duration) => {
+        // The metadata and the first duration change both tell the same duration.
+        if (duration === this.#duration) return;
         this.#duration = duration;
         this.#durations.next(duration);
         this.#emit();
@@ -372,6 +374,7 @@ export class WebAudioEngine implements AudioEngine {
         this.#emit();
       },
       buffered: (position) => {
+        if (position === this.#buffered) return;
         this.#buffered = position;
         this.#emit();
       },

@@ -46,6 +46,22 @@ describe('the web audio service', () => {
     expect([...port.handlers.keys()].sort()).toEqual([...actions].sort());
   });
 
+  it('tells the session its playback state only when it changes', async () => {
+    const { port, handler } = await started();
+    const told = vi.spyOn(port, 'setPlaybackState');
+    for (const next of [
+      state(true),
+      state(true, { bufferedPosition: 40_000_000 }),
+      state(true, { processingState: 'buffering' }),
+      state(false),
+      state(false, { position: 31_000_000 }),
+      state(true, { processingState: 'loading' }),
+    ]) {
+      handler.playbackState.next(next);
+    }
+    expect(told.mock.calls.map(([s]) => s)).toEqual(['playing', 'paused', 'playing']);
+  });
+
   it('drives the handler from the media buttons', async () => {
     const { port, handler } = await started();
     handler.playbackState.next(state(true));

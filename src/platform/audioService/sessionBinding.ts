@@ -92,6 +92,8 @@ export function bindSession(
     }),
   );
 
+  // Each state set is a message to the browser or the phone, also when it is the one set before.
+  let toldState: SessionPlaybackState | null = null;
   subscriptions.add(
     handler.playbackState.subscribe((state) => {
       const offered = new Set(offeredActions(state, config));
@@ -107,7 +109,10 @@ export function bindSession(
           bound.add(action);
         }
       }
-      port.setPlaybackState(sessionPlaybackState(state));
+      const sessionState = sessionPlaybackState(state);
+      if (sessionState === toldState) return;
+      toldState = sessionState;
+      port.setPlaybackState(sessionState);
     }),
   );
 
