@@ -4,15 +4,17 @@
 //   page (each run in a fresh browser context, so both fetch the pictures). Both pages are measured
 //   alike: each settles for the same time first, asks for each picture's decode as its element is
 //   added, and counts the frame after the last decode. No route stands in their requests' way (see
-//   launchLocalOnly);
+//   launchLocalOnly). Both end on a frame, so a round's time depends on where in the frame its tap
+//   landed: each round's taps, one on each side, land at the same point of a frame, the rounds'
+//   points spread evenly over it, and each side's figure is the trimmed mean of its rounds;
 // - fling: touch flings through the whole grid to its end and back, with the longest frame and
 //   any long task while they run.
-// Usage: node scripts/bench-gallery.mjs [--runs N]
+// Usage: node scripts/bench-gallery.mjs [--runs N] (N rounds, a multiple of 8; 48 by default)
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { serveApp } from './serve.mjs';
-import { benchDist, blockRequests, ensureHarnessBuild, launchLocalOnly, median, phoneScreen, settle } from './benchKit.mjs';
+import { benchDist, blockRequests, ensureHarnessBuild, framePoints, installTapAt, launchLocalOnly, phoneScreen, settle, trimmedMean } from './benchKit.mjs';
 
 const dist = benchDist;
 const DASHBOARD = '/dashboard_1618884982_343062d54f';
@@ -31,14 +33,23 @@ async function newPage(browser) {
 // What a person does before tapping: the start-up's idle work is over.
 const SETTLE_MS = 500;
 
-/** Opens the gallery from the dashboard; milliseconds until its tiles on screen are drawn, and how many. */
-async function openGallery(page, base) {
+// The points of a frame the taps land at, each as often: a multiple of them is a run's rounds.
+const TAP_POINTS = framePoints(8);
+export const DEFAULT_RUNS = 48;
+
+/**
+ * Opens the gallery from the dashboard with a tap at the point `tapAt` of a frame; milliseconds
+ * until its tiles on screen are drawn, and how many.
+ */
+async function openGallery(page, base, tapAt) {
   await page.goto(`${base}${DASHBOARD}`);
   await page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell`).nth(4).locator('button.card').waitFor();
   await settle(page, SETTLE_MS);
+  await installTapAt(page);
   return page.evaluate(
-    ([dashboard, gallery]) =>
-      new Promise((resolve) => {
+    async ([dashboard, gallery, at]) => {
+      await window.benchTapAt(at);
+      return new Promise((resolve) => {
         const start = performance.now();
         document.querySelectorAll(`[data-route="${dashboard}"] .dashboard-cell`)[4].querySelector('button.card').click();
         // As the plain page asks for each picture's decode as it adds the picture, the decode of a
@@ -103,8 +114,9 @@ async function openGallery(page, base) {
           if (!finished) requestAnimationFrame(eachFrame);
         };
         requestAnimationFrame(eachFrame);
-      }),
-    [DASHBOARD, GALLERY],
+      });
+    },
+    [DASHBOARD, GALLERY, tapAt],
   );
 }
 
@@ -113,23 +125,29 @@ async function openTimes(browser, base, runs) {
   const plain = [];
   let tiles = 0;
   for (let i = 0; i <= runs; i++) {
+    const tapAt = TAP_POINTS[i % TAP_POINTS.length];
     const { context, page } = await newPage(browser);
-    const opened = await openGallery(page, base);
+    const opened = await openGallery(page, base, tapAt);
     await context.close();
     tiles = opened.tiles;
     const { context: plainContext, page: plainPage } = await newPage(browser);
     await plainPage.goto(`${base}/e2e/harness/galleryPlain.html`);
     await plainPage.waitForFunction(() => document.body.dataset.ready === 'true');
     await settle(plainPage, SETTLE_MS);
-    const ms = await plainPage.evaluate((n) => window.galleryPlain.show(n), tiles);
+    await installTapAt(plainPage);
+    const ms = await plainPage.evaluate(async ([n, at]) => {
+      await window.benchTapAt(at);
+      return window.galleryPlain.show(n);
+    }, [tiles, tapAt]);
     await plainContext.close();
-    // The first round warms the server and the disk.
+    // The first round warms the server and the disk; the rounds after it cover the points evenly.
     if (i > 0) {
       app.push(opened.ms);
       plain.push(ms);
     }
   }
-  return { runs, tiles, app: median(app), plain: median(plain), ratio: median(app) / median(plain) };
+  const figure = { app: trimmedMean(app), plain: trimmedMean(plain) };
+  return { runs, tiles, ...figure, ratio: figure.app / figure.plain };
 }
 
 async function fling(browser, base) {
@@ -192,7 +210,7 @@ async function fling(browser, base) {
   };
 }
 
-export async function runGalleryBench({ runs = 21 } = {}) {
+export async function runGalleryBench({ runs = DEFAULT_RUNS } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
   await ensureHarnessBuild('e2e/harness/galleryPlain.html');
@@ -214,7 +232,7 @@ export function formatGalleryBench(r) {
   const ok = (good) => (good ? 'ok' : 'MISSED');
   const f = r.fling;
   return [
-    `gallery open (tap on the dashboard tile to its ${r.open.tiles} tiles on screen drawn, median of ${r.open.runs}):`,
+    `gallery open (tap on the dashboard tile to its ${r.open.tiles} tiles on screen drawn, trimmed mean of ${r.open.runs} taps spread over the frame):`,
     `  gallery                ${r.open.app.toFixed(1)} ms`,
     `  plain images           ${r.open.plain.toFixed(1)} ms`,
     `  ratio                  ${r.open.ratio.toFixed(2)} (target ≤ ${TARGETS.openRatio}) ${ok(r.open.ratio <= TARGETS.openRatio)}`,
@@ -226,7 +244,7 @@ export function formatGalleryBench(r) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const i = process.argv.indexOf('--runs');
-  const result = await runGalleryBench({ runs: i > 0 ? Number(process.argv[i + 1]) : 21 });
+  const result = await runGalleryBench({ runs: i > 0 ? Number(process.argv[i + 1]) : DEFAULT_RUNS });
   console.log(formatGalleryBench(result));
   if (!meetsTargets(result)) process.exitCode = 1;
 }

@@ -90,6 +90,48 @@ export async function buildPageBeside(dir, name, page) {
   precompress(join(dir, name));
 }
 
+/**
+ * The mean of `values` without the lowest and the highest `cut` of them: a round that a neighbour's
+ * load or a collection made a frame late moves it little, and unlike a median it does not jump
+ * from one frame-count to the next as a few rounds fall on the other side of a frame.
+ */
+export function trimmedMean(values, cut = 1 / 8) {
+  if (values.length === 0) return NaN;
+  const s = [...values].sort((a, b) => a - b);
+  const drop = Math.floor(s.length * cut);
+  const kept = s.slice(drop, s.length - drop);
+  return kept.reduce((sum, v) => sum + v, 0) / kept.length;
+}
+
+/** `n` points spread evenly over a frame, as fractions of it: the middle of each nth. */
+export const framePoints = (n) => Array.from({ length: n }, (_, k) => (k + 0.5) / n);
+
+/**
+ * Gives `page` a `benchTapAt(fraction)` that resolves once a frame has been drawn and `fraction`
+ * of the frame interval (as measured there) has passed after it. What is timed from a tap ends on
+ * a frame, so its time depends on where in the frame the tap landed, by up to a frame: started at
+ * points spread evenly over the frame, on both sides alike, a bench's rounds cover the frame evenly
+ * instead of wherever the calls happened to land.
+ */
+export async function installTapAt(page) {
+  await page.evaluate(() => {
+    // After the frame's own work, which a settled page has little of.
+    const AFTER_FRAME_MS = 2;
+    window.benchTapAt = (fraction) =>
+      new Promise((resolve) =>
+        requestAnimationFrame((first) =>
+          requestAnimationFrame((frame) => {
+            const at = frame + AFTER_FRAME_MS + fraction * (frame - first);
+            setTimeout(() => {
+              while (performance.now() < at);
+              resolve();
+            }, 0);
+          }),
+        ),
+      );
+  });
+}
+
 export function median(values) {
   const s = [...values].sort((a, b) => a - b);
   const m = s.length >> 1;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:http';
 import { chromium } from 'playwright-core';
-import { blockRequests, buildPageBeside, buildRelease, launchLocalOnly } from './benchKit.mjs';
+import { blockRequests, buildPageBeside, buildRelease, framePoints, launchLocalOnly, trimmedMean } from './benchKit.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { COMPILE_HINT } from './compileHints.mjs';
 
@@ -67,4 +67,23 @@ describe('a browser that reaches only this machine', () => {
       server.close();
     }
   }, 30_000);
+});
+
+describe('the figures of a bench run', () => {
+  it('leave out the lowest and highest eighth of the rounds before averaging', () => {
+    const cases = [
+      // [values, cut, expected]
+      [[10, 20, 30, 40, 50, 60, 70, 1000], 1 / 8, 45],
+      // One round a frame late: the figure stays with the others, where the mean would rise by 6 ms.
+      [[45, 40, 44, 41, 43, 42, 40, 90], 1 / 8, 42.5],
+      [[30, 10, 20], 1 / 8, 20],
+      [[1, 2, 3, 4], 1 / 4, 2.5],
+    ];
+    for (const [values, cut, expected] of cases) expect(trimmedMean(values, cut), JSON.stringify(values)).toBeCloseTo(expected, 9);
+    expect(trimmedMean([])).toBeNaN();
+  });
+
+  it('spread the taps evenly over a frame', () => {
+    expect(framePoints(4)).toEqual([0.125, 0.375, 0.625, 0.875]);
+  });
 });

@@ -1,7 +1,7 @@
 // The root view: provides the configuration, the navigator and the snack-bar messenger to every
 // screen, builds the route table from the configured pages, tells the route listeners that the
 // composition layer hands in about each route on top, and starts the one-time notices.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { createBrowserHistory } from 'history';
 import { themeCssVariables, type AppConfig } from '../app';
@@ -62,7 +62,9 @@ function RouteTable({ config, routeListeners }: { config: AppConfig; routeListen
   });
   useEffect(() => () => navigator.dispose(), [navigator]);
   useEffect(() => followBackButton(navigator, platform().backButton), [navigator]);
-  useEffect(() => {
+  // Before the first frame is painted, so that it is painted in the theme's colours once, not in
+  // the toolkit's and then again.
+  useLayoutEffect(() => {
     document.documentElement.lang = 'en-US';
     const style = document.documentElement.style;
     for (const [name, value] of Object.entries(themeCssVariables(config.baseTheme))) style.setProperty(name, value);

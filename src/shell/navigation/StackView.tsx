@@ -35,7 +35,7 @@ export function StackView({ buildRoute, titleOf }: { buildRoute: (name: string) 
             {...routeBoxProps(route.id)}
             aria-hidden={route === top && !covered ? undefined : true}
             inert={route !== top || covered}
-            style={route === top ? undefined : { visibility: 'hidden' }}
+            style={route === top ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
           >
             <OwnRouteContext.Provider value={route}>{buildRoute(route.name)}</OwnRouteContext.Provider>
           </div>

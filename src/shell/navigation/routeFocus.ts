@@ -80,6 +80,13 @@ export function useRouteFocus(routes: readonly StackRoute[]): void {
       back.focus({ preventScroll: true });
       return;
     }
-    return focusHeading(box);
+    // Focus moves in the frame that first draws the route: moved now, it would lay out a page that
+    // is still being built, and lay it out again once built.
+    let stop = () => {};
+    const frame = requestAnimationFrame(() => (stop = focusHeading(box)));
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, [routes, top]);
 }
