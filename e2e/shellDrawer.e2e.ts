@@ -49,6 +49,32 @@ test('the drawer opens by its button and shows the header, the entries and the A
   await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 });
 
+test('the drawer button opens the drawer also before the drawer is built, while a tile picture is still on its way', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The page's load waits for the picture, and the drawer is built only after the load.
+  await page.route('**/downloaded_assets/**/*.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(DASHBOARD, { waitUntil: 'commit' });
+  const button = onTop(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' });
+  await button.waitFor();
+  expect(await page.locator(`[data-route="${DASHBOARD}"] ion-menu`).count()).toBe(0);
+  await button.click();
+  await expect.poll(() => isOpen(page)).toBe(true);
+  await expect(drawer(page).locator('.drawer-panel')).toBeVisible();
+  release();
+});
+
+test('without a page load, the drawer is built after a while all the same, and an edge swipe opens it', async ({ page }) => {
+  await page.route('**/downloaded_assets/**/*.png', () => {});
+  await page.goto(DASHBOARD, { waitUntil: 'commit' });
+  await expect(page.locator(`[data-route="${DASHBOARD}"] ion-menu`)).toHaveCount(1, { timeout: 5000 });
+  await edgeSwipe(page);
+  await expect.poll(() => isOpen(page)).toBe(true);
+});
+
 test('an edge swipe opens the drawer', async ({ page }) => {
   await openDashboard(page);
   expect(await isOpen(page)).toBe(false);

@@ -7,7 +7,7 @@ import type { ActivityConfig } from '../../app';
 import { useCubitState } from '../../core/hooks';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
-import { useAfterFirstFrame } from '../elements/afterFirstFrame';
+import { useAfterLoadDrawn } from '../elements/afterFirstScreen';
 import { Backdrop } from '../elements/Backdrop';
 import { PageThemeContext } from '../elements/PageTheme';
 import { pageStyle } from '../elements/textStyle';
@@ -40,17 +40,28 @@ export function FrameScaffold({ config, children }: { config: ActivityConfig; ch
   const isTop = useIsOwnRouteOnTop();
   const [storage] = useState(() => new Map<string, number>());
   const menu = useRef<HTMLIonMenuElement>(null);
-  // The drawer starts closed, so it is built after the page's first frame.
-  const drawerReady = useAfterFirstFrame();
+  // The drawer starts closed, so it is built once the first screen is drawn and the main thread
+  // is idle: built in the frames that show the first screen's pictures, it holds them back. Asked
+  // to open before then, it is built at once and opens as soon as it is there.
+  const [drawerAsked, setDrawerAsked] = useState(false);
+  const drawerReady = useAfterLoadDrawn() || drawerAsked;
+  const openWhenBuilt = useRef(false);
   const opener = useRef<HTMLElement | null>(null);
   const [drawer] = useState<DrawerControl>(() => ({
     open: () => {
       // Focus goes back to this control when the drawer closes; opening drops it first.
       const active = document.activeElement;
       opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
-      void menu.current?.open();
+      if (menu.current) return void menu.current.open();
+      openWhenBuilt.current = true;
+      setDrawerAsked(true);
     },
   }));
+  useEffect(() => {
+    if (!drawerReady || !openWhenBuilt.current || !menu.current) return;
+    openWhenBuilt.current = false;
+    void menu.current.open();
+  }, [drawerReady]);
   // After every build of the page.
   useEffect(() => showRatePromptIfDue(config));
   return (
