@@ -49,13 +49,10 @@ test('the drawer opens by its button and shows the header, the entries and the A
   await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 });
 
-test('the drawer button opens the drawer also before the drawer is built, while a tile picture is still on its way', async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  // The page's load waits for the picture, and the drawer is built only after the load.
-  await page.route('**/downloaded_assets/**/*.png', async (route) => {
-    await held;
-    await route.continue();
+test('the drawer button opens the drawer also before the drawer is built, while the main thread is never idle', async ({ page }) => {
+  // The drawer waits for an idle period of the main thread, or two seconds.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
   });
   await page.goto(DASHBOARD, { waitUntil: 'commit' });
   const button = onTop(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' });
@@ -64,7 +61,6 @@ test('the drawer button opens the drawer also before the drawer is built, while 
   await button.click();
   await expect.poll(() => isOpen(page)).toBe(true);
   await expect(drawer(page).locator('.drawer-panel')).toBeVisible();
-  release();
 });
 
 test('without a page load, the drawer is built after a while all the same, and an edge swipe opens it', async ({ page }) => {
