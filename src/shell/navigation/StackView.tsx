@@ -35,6 +35,8 @@ export function StackView({ buildRoute, titleOf }: { buildRoute: (name: string) 
             {...routeBoxProps(route.id)}
             aria-hidden={route === top && !covered ? undefined : true}
             inert={route !== top || covered}
+            // A covered page keeps its layout and scroll positions but is not styled, laid out or
+            // painted again until it is on top: opening a page does not restyle the one below.
             style={route === top ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
           >
             <OwnRouteContext.Provider value={route}>{buildRoute(route.name)}</OwnRouteContext.Provider>
