@@ -11,7 +11,7 @@ const LOAD_WAIT_MS = 2000;
  * False until the page has loaded, the frame after that is drawn and the main thread is idle, or
  * until `LOAD_WAIT_MS` have passed without a load.
  */
-export function useAfterLoadDrawn(): boolean {
+export function useAfterFirstScreen(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let cancelIdle = () => {};

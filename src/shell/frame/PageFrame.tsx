@@ -7,7 +7,7 @@ import type { ActivityConfig } from '../../app';
 import { useCubitState } from '../../core/hooks';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawerControl';
-import { useAfterLoadDrawn } from '../elements/afterFirstScreen';
+import { useAfterFirstScreen } from '../elements/afterFirstScreen';
 import { Backdrop } from '../elements/Backdrop';
 import { PageThemeContext } from '../elements/PageTheme';
 import { pageStyle } from '../elements/textStyle';
@@ -44,7 +44,7 @@ export function FrameScaffold({ config, children }: { config: ActivityConfig; ch
   // is idle: built in the frames that show the first screen's pictures, it holds them back. Asked
   // to open before then, it is built at once and opens as soon as it is there.
   const [drawerAsked, setDrawerAsked] = useState(false);
-  const drawerReady = useAfterLoadDrawn() || drawerAsked;
+  const drawerReady = useAfterFirstScreen() || drawerAsked;
   const openWhenBuilt = useRef(false);
   const opener = useRef<HTMLElement | null>(null);
   const [drawer] = useState<DrawerControl>(() => ({
