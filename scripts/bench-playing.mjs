@@ -132,7 +132,7 @@ const PAIRS = [
   ['other', 'bare'],
 ];
 
-export async function runPlayingBench({ rounds = 2, quietRounds = 5 } = {}) {
+export async function runPlayingBench({ rounds = 3, quietRounds = 5 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
   await ensureHarnessBuild('e2e/harness/playingBare.html');
@@ -200,7 +200,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const i = process.argv.indexOf(name);
     return i > 0 ? Number(process.argv[i + 1]) : fallback;
   };
-  const result = await runPlayingBench({ rounds: arg('--rounds', 2), quietRounds: arg('--quiet-rounds', 5) });
+  const result = await runPlayingBench({ rounds: arg('--rounds', 3), quietRounds: arg('--quiet-rounds', 5) });
   console.log(formatPlayingBench(result));
   if (!meetsTargets(result)) process.exitCode = 1;
 }

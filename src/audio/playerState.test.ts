@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MediaItem, PlaybackState } from '../platform/audioService';
 import { PlayerError } from './playerError';
-import { ActivePlayerStatus, AudioPlayerType, PlayerState, TracksStatus } from './playerState';
+import { propsEqual } from '../core/equality';
+import { ActivePlayerStatus, AudioPlayerType, PlayerState, TracksStatus, type PlayerStateFields } from './playerState';
 
 const item = (id: string, artUri: string | null = null) => new MediaItem({ id, title: id, album: '', artUri });
 
@@ -56,6 +57,43 @@ describe('PlayerState', () => {
   ])('compares %s', (_name, a, b, equal) => {
     const base = new PlayerState({ error });
     expect(base.copyWith(a).equals(base.copyWith(b))).toBe(equal);
+  });
+});
+
+describe('PlayerState equality', () => {
+  // One other value for every field: a record that differs in any one of them is another value.
+  const others: { [K in keyof PlayerStateFields]-?: PlayerStateFields[K] } = {
+    tracks: [item('t')],
+    queue: [item('q')],
+    currentItem: item('c'),
+    selectedTrack: item('s'),
+    currentIndex: 3,
+    selectedIndex: 4,
+    position: 5,
+    activePlayerStatus: ActivePlayerStatus.imageChanged,
+    playbackState: new PlaybackState({ updateTime: 6 }),
+    isActive: true,
+    isPlaying: true,
+    duration: 7,
+    error: new PlayerError('Other'),
+    tracksStatus: TracksStatus.tracksLoaded,
+    artwork: new Uint8Array([8]),
+    speed: 1.5,
+  };
+
+  it('covers every field of the record', () => {
+    expect(Object.keys(others).sort()).toEqual(Object.keys(new PlayerState()).sort());
+  });
+
+  it.each(Object.keys(others) as (keyof PlayerStateFields)[])('tells a record with another %s apart, as its props do', (field) => {
+    const base = new PlayerState();
+    const other = base.copyWith({ [field]: others[field] });
+    expect(other[field]).toBe(others[field]);
+    expect(Object.keys(other)).toEqual(Object.keys(base));
+    expect(other.equals(base)).toBe(false);
+    expect(base.equals(other)).toBe(false);
+    expect(propsEqual(base.props, other.props)).toBe(false);
+    expect(other.equals(other.copyWith())).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 // The one immutable value that describes an audio page's player, and the small records and
 // enumerations that travel with it.
-import { Equatable } from '../core/equality';
+import { Equatable, valueEquals } from '../core/equality';
 import type { Micros } from '../core/duration';
 import type { EnumMember } from '../app';
 import { enumeration } from '../app';
@@ -74,6 +74,12 @@ function present(fields: PlayerStateChanges): Partial<PlayerStateFields> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
 }
 
+/** The fields `equals` compares, all of those in `props`. */
+const COMPARED: readonly (keyof PlayerStateFields)[] = [
+  'position', 'tracksStatus', 'tracks', 'queue', 'currentIndex', 'selectedIndex', 'currentItem', 'selectedTrack',
+  'activePlayerStatus', 'playbackState', 'isActive', 'isPlaying', 'duration', 'error', 'artwork', 'speed',
+];
+
 // The record carries exactly its fields.
 export interface PlayerState extends PlayerStateFields {}
 
@@ -85,14 +91,36 @@ export class PlayerState extends Equatable {
 
   /** Every field not given, or given as no value, is copied: no field can be cleared here. */
   copyWith(changes: PlayerStateChanges = {}): PlayerState {
-    // Made by hand, not through the constructor: the player copies its state on every position tick.
-    const next = Object.assign(Object.create(PlayerState.prototype) as PlayerState, this);
-    const fields = next as { -readonly [K in keyof PlayerStateFields]: PlayerStateFields[K] };
-    for (const key of Object.keys(changes) as (keyof PlayerStateFields)[]) {
-      const value = changes[key];
-      if (value !== undefined && value !== null) (fields as Record<string, unknown>)[key] = value;
-    }
-    return next;
+    // Made by hand, field by field in the constructor's order, not through the constructor: the
+    // player copies its state on every position tick, and this is the cheapest copy that keeps
+    // every record of one shape.
+    const next = Object.create(PlayerState.prototype) as { -readonly [K in keyof PlayerStateFields]: PlayerStateFields[K] };
+    next.tracks = changes.tracks ?? this.tracks;
+    next.queue = changes.queue ?? this.queue;
+    next.currentItem = changes.currentItem ?? this.currentItem;
+    next.selectedTrack = changes.selectedTrack ?? this.selectedTrack;
+    next.currentIndex = changes.currentIndex ?? this.currentIndex;
+    next.selectedIndex = changes.selectedIndex ?? this.selectedIndex;
+    next.position = changes.position ?? this.position;
+    next.activePlayerStatus = changes.activePlayerStatus ?? this.activePlayerStatus;
+    next.playbackState = changes.playbackState ?? this.playbackState;
+    next.isActive = changes.isActive ?? this.isActive;
+    next.isPlaying = changes.isPlaying ?? this.isPlaying;
+    next.duration = changes.duration ?? this.duration;
+    next.error = changes.error ?? this.error;
+    next.tracksStatus = changes.tracksStatus ?? this.tracksStatus;
+    next.artwork = changes.artwork ?? this.artwork;
+    next.speed = changes.speed ?? this.speed;
+    return next as PlayerState;
+  }
+
+  // The same comparison as over `props`, without building two lists: the holder compares its
+  // state with the next one on every position tick. The position, which a tick changes, goes first.
+  override equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof PlayerState) || other.constructor !== this.constructor) return false;
+    for (const key of COMPARED) if (!valueEquals(this[key], other[key])) return false;
+    return true;
   }
 
   get props(): readonly unknown[] {

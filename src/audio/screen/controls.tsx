@@ -180,6 +180,9 @@ export interface SeekSliderHandle {
 }
 
 interface Drawn {
+  duration: Micros;
+  /** The dragged value drawn, if any. */
+  drag: number | null;
   max: number;
   value: number;
   /** The thumb's place, in whole CSS pixels along the slider, or none where its width is unknown. */
@@ -217,17 +220,22 @@ export function SeekSlider({ ref, duration, position, onSeek }: { ref?: Ref<Seek
   drag.current = dragValue;
 
   const draw = (d: Micros, p: Micros, exact: boolean) => {
-    latest.current = { duration: d, position: p };
+    latest.current.duration = d;
+    latest.current.position = p;
     const element = input.current;
     if (element === null) return;
-    if (!exact && (!shown.current || document.hidden)) return;
+    const old = drawn.current;
+    const elapsed = wholeSeconds(p);
+    const remaining = wholeSeconds(d - p);
+    if (!exact) {
+      if (!shown.current || document.hidden) return;
+      // Most ticks change no text and come too soon for the thumb to move: they stop here.
+      if (old !== null && old.place !== null && old.duration === d && old.drag === drag.current && old.elapsed === elapsed && old.remaining === remaining && performance.now() - old.at < SLIDER_GAP_MS) return;
+    }
     const max = wholeMillis(d);
     const value = Math.min(drag.current ?? wholeMillis(p), max);
     const place = width.current === null || max <= 0 ? null : Math.round((value / max) * width.current);
     const now = performance.now();
-    const old = drawn.current;
-    const elapsed = wholeSeconds(p);
-    const remaining = wholeSeconds(d - p);
     const texts = old === null || old.elapsed !== elapsed || old.remaining !== remaining;
     // A tick that changes a text draws anyway: the slider moves in the same frame.
     const moved =
@@ -244,8 +252,8 @@ export function SeekSlider({ ref, duration, position, onSeek }: { ref?: Ref<Seek
     const valueText = old !== null && wholeSeconds(old.value * 1000) === wholeSeconds(value * 1000) && old.max === max ? old.valueText : `${durationText(value * 1000)} of ${durationText(d)}`;
     if (old === null || old.valueText !== valueText) element.setAttribute('aria-valuetext', valueText);
     drawn.current = moved || old === null
-      ? { max, value, place, at: exact ? (old?.at ?? 0) : now, elapsed, remaining, valueText }
-      : { ...old, elapsed, remaining, valueText };
+      ? { duration: d, drag: drag.current, max, value, place, at: exact ? (old?.at ?? 0) : now, elapsed, remaining, valueText }
+      : { ...old, duration: d, drag: drag.current, elapsed, remaining, valueText };
   };
   const follow = useRef(draw);
   follow.current = draw;

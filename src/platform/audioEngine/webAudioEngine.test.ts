@@ -144,6 +144,7 @@ describe('WebAudioEngineFactory', () => {
 describe('WebAudioEngine: position ticks', () => {
   it.each([
     ['a 14.16 s item: its duration / 800', 14.16, 1000 / 17.7],
+    ['a 13.5 s item: 16.875 ms, to the nearest whole millisecond', 13.5, 1000 / 17],
     ['a 3 s item: no closer than 16 ms', 3, 1000 / 16],
     ['a 10-minute item: no further apart than 200 ms', 600, 1000 / 200],
   ])('%s', async (_name, seconds, perSecond) => {
@@ -162,7 +163,7 @@ describe('WebAudioEngine: position ticks', () => {
       await vi.advanceTimersByTimeAsync(2000);
       subscription.unsubscribe();
       clearInterval(playing);
-      // Timers count whole milliseconds, so a 17.7 ms interval ticks a little more often.
+      // Timers count whole milliseconds: a 17.7 ms interval ticks every 18 ms.
       expect(ticks / 2).toBeGreaterThan(perSecond - 3);
       expect(ticks / 2).toBeLessThan(perSecond + 3);
     } finally {
@@ -195,6 +196,35 @@ describe('WebAudioEngine: position ticks', () => {
       subscription.unsubscribe();
       clearInterval(playing);
       expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('WebAudioEngine: published positions', () => {
+  it('passes on a position only when it differs from the last one, from ticks and from seeks alike', async () => {
+    vi.useFakeTimers();
+    try {
+      const { engine, element } = engineWith();
+      const ready = engine.setAudioSource(assets(1));
+      await vi.advanceTimersByTimeAsync(0);
+      element.loaded(14);
+      await ready;
+      const positions: number[] = [];
+      const subscription = engine.positionStream.subscribe((p) => positions.push(p));
+      // A paused element: the ticks find the same position.
+      await vi.advanceTimersByTimeAsync(200);
+      expect(positions).toEqual([0]);
+      element.currentTime = 2;
+      await vi.advanceTimersByTimeAsync(200);
+      expect(positions).toEqual([0, 2 * S]);
+      // A seek to where the element already is tells nothing new; one elsewhere is told at once.
+      await engine.seek(2 * S);
+      expect(positions).toEqual([0, 2 * S]);
+      await engine.seek(5 * S);
+      expect(positions).toEqual([0, 2 * S, 5 * S]);
+      subscription.unsubscribe();
     } finally {
       vi.useRealTimers();
     }

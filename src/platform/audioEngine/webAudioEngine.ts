@@ -86,24 +86,36 @@ export class WebAudioEngine implements AudioEngine {
     this.bufferedPositionStream = this.#events.pipe(map(() => this.#buffered), distinctUntilChanged());
     this.positionStream = new Observable<Micros>((subscriber) => {
       // One repeating timer, set again only when the interval changes with the duration: arming a
-      // timer on every tick costs more than the tick's own work.
+      // timer on every tick costs more than the tick's own work. A value equal to the last one is
+      // not passed on; the check is made here rather than by an operator, whose layers of calls
+      // would run on every tick.
       let timer: ReturnType<typeof setInterval> | undefined;
       let every = -1;
+      let everyFor: Micros | null | undefined;
+      let last: Micros | undefined;
+      const publish = () => {
+        const position = this.position;
+        if (position === last) return;
+        last = position;
+        subscriber.next(position);
+      };
       const tick = () => {
-        subscriber.next(this.position);
+        publish();
+        if (this.#duration === everyFor) return;
+        everyFor = this.#duration;
         const interval = this.#positionInterval();
         if (interval === every) return;
         every = interval;
         clearInterval(timer);
         timer = setInterval(tick, interval);
       };
-      const jumps = this.#jumps.subscribe({ next: () => subscriber.next(this.position), complete: () => subscriber.complete() });
+      const jumps = this.#jumps.subscribe({ next: publish, complete: () => subscriber.complete() });
       if (!this.#disposed) tick();
       return () => {
         clearInterval(timer);
         jumps.unsubscribe();
       };
-    }).pipe(distinctUntilChanged());
+    });
   }
 
   get playing() { return this.#playing; }
@@ -457,9 +469,10 @@ export class WebAudioEngine implements AudioEngine {
     this.#emit();
   }
 
+  /** In whole milliseconds, the nearest to the duration's 800th: timers drop the fraction. */
   #positionInterval(): number {
     const duration = this.#duration;
-    return duration === null ? 200 : clamp(micros.toMillis(duration) / 800, 16, 200);
+    return duration === null ? 200 : Math.round(clamp(micros.toMillis(duration) / 800, 16, 200));
   }
 
   #event(): PlaybackEvent {
