@@ -213,7 +213,8 @@ function GalleryGrid({ cubit, config, size, state, content, bottom, rowFirst }: 
     return () => clearTimeout(timer);
   }, [firstScreenIn, built, pictures.length, step, pullable]);
   const sources = useMemo(
-    () => pictures.slice(0, built).map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: assets.url(picture.image) })),
+    // The picture's own address is only wanted when its thumbnail fails: worked out then.
+    () => pictures.slice(0, built).map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: () => assets.url(picture.image) })),
     [pictures, built, thumbnails, assets],
   );
   const [scroller, setScroller] = useState<HTMLElement | null>(null);

@@ -16,7 +16,7 @@ export interface GalleryTileProps {
   /** The address of the picture's image, or of its thumbnail. */
   src: string;
   /** The picture's own address, taken when `src` (a thumbnail) cannot be loaded. */
-  fallbackSrc: string;
+  fallbackSrc: () => string;
   /** ARGB of the error icon. */
   errorColor: number;
   /** On the first screen: fetched at once, instead of once it comes near. */
@@ -76,7 +76,8 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, fall
             });
           }}
           onError={() => {
-            if (shown !== fallbackSrc) return setShown(fallbackSrc);
+            const fallback = fallbackSrc();
+            if (shown !== fallback) return setShown(fallback);
             setPhase('failed');
             onSettled?.(index);
           }}
