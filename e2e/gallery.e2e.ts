@@ -1,7 +1,8 @@
 // The photo gallery's grid in a phone-sized window: its square cells, pull to refresh, the end of
 // the list, and a picture that cannot be loaded.
-import { test, expect } from './fixtures';
-import { openGallery, tilesOnScreenPainted, W } from './galleryPages';
+import type { Page } from '@playwright/test';
+import { DASHBOARD, test, expect } from './fixtures';
+import { GALLERY, openGallery, tilesOnScreenPainted, W } from './galleryPages';
 
 test('shows its 31 pictures as squares in two columns, 4 apart', async ({ page }, testInfo) => {
   const frame = await openGallery(page);
@@ -108,4 +109,55 @@ test('a missing thumbnail falls back to the picture itself', async ({ page }) =>
   const second = frame.locator('.gallery-tile').nth(1);
   await expect(second).toHaveClass(/gallery-tile-loaded/);
   expect(await second.locator('img').getAttribute('src')).toMatch(/photogallery_1621490850_a6a4726aa5\/file_1621489351343\.jpg$/);
+});
+
+/** Records, in the page, when the first row's two cells both show their pictures. */
+async function recordFirstRowShown(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __rowShownAt: number | null };
+    w.__rowShownAt = null;
+    new MutationObserver(() => {
+      const loaded = [...document.querySelectorAll('.gallery-tile')].slice(0, 2).filter((t) => t.classList.contains('gallery-tile-loaded'));
+      if (loaded.length === 2) w.__rowShownAt ??= performance.now();
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+/** When the request for each of the first `n` cells' pictures started, in page time. */
+function requestStarts(page: Page, n: number) {
+  return page.evaluate((count) => {
+    const srcs = [...document.querySelectorAll<HTMLImageElement>('.gallery-tile img')].slice(0, count).map((img) => img.src);
+    const started = (src: string) => performance.getEntriesByName(src, 'resource')[0]?.startTime ?? NaN;
+    return { rowShownAt: (window as unknown as { __rowShownAt: number }).__rowShownAt, starts: srcs.map(started) };
+  }, n);
+}
+
+test('opened at its own address, the gallery fetches its first row of pictures before the rest of its first screen', async ({ page }) => {
+  await recordFirstRowShown(page);
+  await openGallery(page);
+  await expect.poll(() => tilesOnScreenPainted(page)).toBe(true);
+  const { rowShownAt, starts } = await requestStarts(page, 8);
+  expect(rowShownAt).not.toBeNull();
+  expect(starts.every(Number.isFinite)).toBe(true);
+  for (const start of starts.slice(0, 2)) expect(start).toBeLessThan(rowShownAt);
+  for (const start of starts.slice(2)) expect(start).toBeGreaterThan(rowShownAt);
+});
+
+test('opened from the dashboard, the gallery fetches its whole first screen of pictures at the tap', async ({ page }) => {
+  await recordFirstRowShown(page);
+  await page.goto(DASHBOARD);
+  // The gallery's screen loads in the idle time after the start; tapped before, its page is built
+  // without the tap's head start.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/GalleryScreen-[\w-]+\.js$/.test(e.name))))
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  const tile = page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell`).nth(4).locator('button.card');
+  await tile.click();
+  const frame = page.locator(`[data-route="${GALLERY}"]`);
+  await expect(frame.locator('.gallery-tile')).toHaveCount(31);
+  await expect.poll(() => tilesOnScreenPainted(page)).toBe(true);
+  const { rowShownAt, starts } = await requestStarts(page, 8);
+  expect(starts.every(Number.isFinite)).toBe(true);
+  for (const start of starts) expect(start).toBeLessThan(rowShownAt);
 });

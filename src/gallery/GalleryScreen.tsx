@@ -43,11 +43,13 @@ export interface GalleryScreenProps {
   repository?: GalleryPictureRepository;
 }
 
-function startFirstScreen(config: GalleryPageConfig, size: ScreenSize): void {
+/** Starts fetching the first screen's pictures, or only its first row's when `rows` is 1. */
+function startFirstScreen(config: GalleryPageConfig, size: ScreenSize, rows?: 1): void {
   const pictures = config.pictureContent.pictures;
   const columns = config.gridColumnCount;
   const assets = platform().assetBundle;
-  prefetchImages(firstScreenImages(pictures, size, columns, globalThis.devicePixelRatio || 1, (key) => assets.url(key)), columns);
+  const urls = firstScreenImages(pictures, size, columns, globalThis.devicePixelRatio || 1, (key) => assets.url(key));
+  prefetchImages(rows === 1 ? urls.slice(0, columns) : urls, columns);
 }
 
 /**
@@ -65,14 +67,18 @@ export default function GalleryScreen({ config, repository }: GalleryScreenProps
   const size = useScreenSize();
   const columns = config.gridColumnCount;
   // A page built without its open's head start (opened at its own address, or before its code was
-  // there) starts its first screen of pictures now, while it is being built.
-  useState(() => {
-    if (!repository && !takeFirstScreenStarted(config.pictureContent.pictures)) startFirstScreen(config, size);
+  // there) is most often one the app starts at, whose code still shares the network: it starts its
+  // first row of pictures now, while it is being built, and the rest of its first screen once that
+  // row is shown, so the top of the page is not held back by the pictures below it.
+  const [rowFirst] = useState(() => {
+    if (repository || takeFirstScreenStarted(config.pictureContent.pictures)) return false;
+    startFirstScreen(config, size, 1);
+    return true;
   });
   // Every build of the screen loads the list, so a new screen size shows it loading again.
   useEffect(() => void cubit.loadPictures(size, columns), [cubit, size, columns]);
   useEffect(() => preloadViewer(), []);
-  return <PageFrame config={config} body={<GalleryBody cubit={cubit} config={config} size={size} />} />;
+  return <PageFrame config={config} body={<GalleryBody cubit={cubit} config={config} size={size} rowFirst={rowFirst} />} />;
 }
 
 function Spinner({ className = '' }: { className?: string }) {
@@ -83,7 +89,7 @@ function Spinner({ className = '' }: { className?: string }) {
   );
 }
 
-function GalleryBody({ cubit, config, size }: { cubit: GalleryCubit; config: GalleryPageConfig; size: ScreenSize }) {
+function GalleryBody({ cubit, config, size, rowFirst }: { cubit: GalleryCubit; config: GalleryPageConfig; size: ScreenSize; rowFirst: boolean }) {
   const state = useCubitState(cubit);
   const theme = usePageTheme();
   const messenger = useSnackBarMessenger();
@@ -97,7 +103,7 @@ function GalleryBody({ cubit, config, size }: { cubit: GalleryCubit; config: Gal
 
   const retry = () => void cubit.loadPictures(size, config.gridColumnCount);
   return buildGalleryBody(state, {
-    grid: (bottom) => <GalleryGrid cubit={cubit} config={config} size={size} state={state} content={content} bottom={bottom} />,
+    grid: (bottom) => <GalleryGrid cubit={cubit} config={config} size={size} state={state} content={content} bottom={bottom} rowFirst={rowFirst} />,
     retry,
   });
 }
@@ -138,12 +144,14 @@ interface GridProps {
   state: GalleryState;
   content: React.RefObject<RefreshScrollHandle | null>;
   bottom: ReactNode;
+  /** The first row's pictures are fetched before the rest of the first screen's. */
+  rowFirst: boolean;
 }
 
 /** Rows of cells added per task below the first screen. */
 const ROWS_PER_STEP = 2;
 
-function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps) {
+function GalleryGrid({ cubit, config, size, state, content, bottom, rowFirst }: GridProps) {
   const pictures = picturesOfState(state);
   const theme = usePageTheme();
   const open = useOpenPictureViewer(config);
@@ -159,19 +167,35 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
   const [firstScreenIn, setFirstScreenIn] = useState(false);
   const settled = useRef(new Set<number>());
   const idle = useRef<(() => void) | null>(null);
+  // Where the first row goes first, the rest of the first screen is fetched in the task after the
+  // frame that starts the first row's fades, or after a second.
+  const [restOfFirstScreen, setRestOfFirstScreen] = useState(!rowFirst);
+  const rowShown = useRef<(() => void) | null>(null);
   const onSettled = useCallback(
     (index: number) => {
       if (index >= firstScreen) return;
       settled.current.add(index);
+      if (!rowShown.current && [...Array(Math.min(firstRow, firstScreen)).keys()].every((i) => settled.current.has(i))) {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const frame = requestAnimationFrame(() => (timer = setTimeout(() => setRestOfFirstScreen(true), 0)));
+        rowShown.current = () => {
+          cancelAnimationFrame(frame);
+          clearTimeout(timer);
+        };
+      }
       if (settled.current.size >= firstScreen) idle.current ??= whenIdle(() => setFirstScreenIn(true), 500);
     },
-    [firstScreen],
+    [firstScreen, firstRow],
   );
   useEffect(() => {
-    const timer = setTimeout(() => setFirstScreenIn(true), 1000);
+    const timer = setTimeout(() => {
+      setRestOfFirstScreen(true);
+      setFirstScreenIn(true);
+    }, 1000);
     return () => {
       clearTimeout(timer);
       idle.current?.();
+      rowShown.current?.();
     };
   }, []);
   // The first build holds the rows of the first screen only; the cells below, which fetch nothing
@@ -189,7 +213,8 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
     return () => clearTimeout(timer);
   }, [firstScreenIn, built, pictures.length, step, pullable]);
   const sources = useMemo(
-    () => pictures.slice(0, built).map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: assets.url(picture.image) })),
+    // The picture's own address is only wanted when its thumbnail fails: worked out then.
+    () => pictures.slice(0, built).map((picture) => ({ src: assets.url(tileImageKey(picture, thumbnails)), fallback: () => assets.url(picture.image) })),
     [pictures, built, thumbnails, assets],
   );
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -235,6 +260,7 @@ function GalleryGrid({ cubit, config, size, state, content, bottom }: GridProps)
             errorColor={theme.colorScheme.error}
             eager={index < firstScreen}
             first={index < firstRow}
+            held={!restOfFirstScreen && index >= firstRow}
             onSettled={onSettled}
             onOpen={onOpen}
           />

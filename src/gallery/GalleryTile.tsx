@@ -16,13 +16,15 @@ export interface GalleryTileProps {
   /** The address of the picture's image, or of its thumbnail. */
   src: string;
   /** The picture's own address, taken when `src` (a thumbnail) cannot be loaded. */
-  fallbackSrc: string;
+  fallbackSrc: () => string;
   /** ARGB of the error icon. */
   errorColor: number;
   /** On the first screen: fetched at once, instead of once it comes near. */
   eager: boolean;
   /** In the first row: fetched ahead of the rest. */
   first: boolean;
+  /** Not fetched yet, even when near: the row above goes first. */
+  held?: boolean;
   /** The picture has loaded or failed. */
   onSettled?(index: number): void;
   onOpen(index: number, cell: HTMLElement): void;
@@ -30,7 +32,7 @@ export interface GalleryTileProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-export const GalleryTile = memo(function GalleryTile({ picture, index, src, fallbackSrc, errorColor, eager, first, onSettled, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ picture, index, src, fallbackSrc, errorColor, eager, first, held = false, onSettled, onOpen }: GalleryTileProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [shown, setShown] = useState(src);
   const watcher = useNearScreenWatcher();
@@ -57,7 +59,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, fall
       <span className="gallery-tile-placeholder" aria-hidden="true">
         {phase === 'failed' ? <Glyph glyph={GalleryGlyphs.tileError} color={errorColor} /> : <span className="gallery-spinner" />}
       </span>
-      {near && phase !== 'failed' && (
+      {near && !held && phase !== 'failed' && (
         <img
           ref={(img) => void (img && decodeOf(img))}
           className="gallery-tile-image"
@@ -74,7 +76,8 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, fall
             });
           }}
           onError={() => {
-            if (shown !== fallbackSrc) return setShown(fallbackSrc);
+            const fallback = fallbackSrc();
+            if (shown !== fallback) return setShown(fallback);
             setPhase('failed');
             onSettled?.(index);
           }}

@@ -31,6 +31,16 @@ describe('WebAssetBundle', () => {
   it('keeps every character of a key inside the path', () => {
     expect(bundle().url('assets/a b#1?.png')).toBe('http://127.0.0.1:4173/app/assets/a%20b%231%3F.png');
   });
+
+  it('gives the same key under another base the address under that base', () => {
+    let base = BASE;
+    const assets = new WebAssetBundle(() => base);
+    expect(assets.url('assets/x.png')).toBe('http://127.0.0.1:4173/app/assets/x.png');
+    base = 'http://127.0.0.1:4173/other/';
+    expect(assets.url('assets/x.png')).toBe('http://127.0.0.1:4173/other/assets/x.png');
+    base = BASE;
+    expect(assets.url('assets/x.png')).toBe('http://127.0.0.1:4173/app/assets/x.png');
+  });
 });
 
 it('FakeAssetBundle serves copies of its bytes and rejects unknown keys like the web form', async () => {

@@ -21,7 +21,7 @@ describe('ViewerPicture', () => {
     expect(error.getAttribute('aria-label')).toBe('picture_1');
 
     const grid = render(
-      <GalleryTile picture={picture} index={0} src="/missing.jpg" fallbackSrc="/missing.jpg" errorColor={RED} eager first onOpen={() => {}} />,
+      <GalleryTile picture={picture} index={0} src="/missing.jpg" fallbackSrc={() => "/missing.jpg"} errorColor={RED} eager first onOpen={() => {}} />,
     );
     fireEvent.error(grid.container.querySelector('img')!);
     const cellIcon = grid.container.querySelector('.gallery-tile-placeholder .glyph')!;
