@@ -21,6 +21,16 @@ function engineWith(options: { cache?: FakeDownloadCache } = {}) {
 const assets = (count: number) =>
   new ConcatenatingAudioSource(Array.from({ length: count }, (_, n) => new UriAudioSource(new URL(`asset:///downloaded_assets/a/file_${n}.mp3`), n)));
 
+/** An engine whose `count` items are set and whose first has loaded, `seconds` long; the caller has turned fake timers on. */
+async function loadedOnFakeTimers(count: number, seconds: number) {
+  const { engine, element } = engineWith();
+  const ready = engine.setAudioSource(assets(count));
+  await vi.advanceTimersByTimeAsync(0);
+  element.loaded(seconds);
+  await ready;
+  return { engine, element };
+}
+
 /** Sets the playlist and lets the element report its media as loaded. */
 async function loadAt(engine: WebAudioEngine, element: FakeMediaElement, playlist: ConcatenatingAudioSource, index = 0) {
   const ready = engine.setAudioSource(playlist, { initialIndex: index });
@@ -150,11 +160,7 @@ describe('WebAudioEngine: position ticks', () => {
   ])('%s', async (_name, seconds, perSecond) => {
     vi.useFakeTimers();
     try {
-      const { engine, element } = engineWith();
-      const ready = engine.setAudioSource(assets(1));
-      await vi.advanceTimersByTimeAsync(0);
-      element.loaded(seconds);
-      await ready;
+      const { engine, element } = await loadedOnFakeTimers(1, seconds);
       let ticks = 0;
       const subscription = engine.positionStream.subscribe(() => ticks++);
       // Each tick a new position: the element plays on between them.
@@ -174,11 +180,7 @@ describe('WebAudioEngine: position ticks', () => {
   it('the interval follows a new duration, and no timer is left once nobody listens', async () => {
     vi.useFakeTimers();
     try {
-      const { engine, element } = engineWith();
-      const ready = engine.setAudioSource(assets(2));
-      await vi.advanceTimersByTimeAsync(0);
-      element.loaded(600);
-      await ready;
+      const { engine, element } = await loadedOnFakeTimers(2, 600);
       const times: number[] = [];
       const subscription = engine.positionStream.subscribe(() => times.push(Date.now()));
       const playing = setInterval(() => (element.currentTime += 0.001), 1);
@@ -206,11 +208,7 @@ describe('WebAudioEngine: published positions', () => {
   it('passes on a position only when it differs from the last one, from ticks and from seeks alike', async () => {
     vi.useFakeTimers();
     try {
-      const { engine, element } = engineWith();
-      const ready = engine.setAudioSource(assets(1));
-      await vi.advanceTimersByTimeAsync(0);
-      element.loaded(14);
-      await ready;
+      const { engine, element } = await loadedOnFakeTimers(1, 14);
       const positions: number[] = [];
       const subscription = engine.positionStream.subscribe((p) => positions.push(p));
       // A paused element: the ticks find the same position.
