@@ -5,6 +5,7 @@
 // does not begin on a picture the next frame still has to decode. The decode is asked for as the
 // image is added, so it is done as the picture arrives rather than asked for only then.
 import { memo, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { GalleryPicture } from '../app';
 import { Glyph } from '../shell/elements/Glyph';
 import { GalleryGlyphs } from './icons';
@@ -71,7 +72,9 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, src, fall
           draggable={false}
           onLoad={(e) => {
             void decodeOf(e.currentTarget).then(() => {
-              setPhase('loaded');
+              // Committed now, so the next frame starts the fade: scheduled as a task of its own,
+              // the change would queue behind the other pictures' load events and miss that frame.
+              flushSync(() => setPhase('loaded'));
               onSettled?.(index);
             });
           }}
