@@ -4,6 +4,7 @@ import { FakeAnalyticsService } from './adsFixtures';
 import { expectOpenedOutside, launches, watchLaunches } from './webLaunches';
 import type { Page } from '@playwright/test';
 import { GALLERY } from './galleryPages';
+import { installWallClock, setWallClock } from './wallClock';
 
 async function setHidden(page: Page, hidden: boolean) {
   await page.evaluate((h) => {
@@ -33,13 +34,13 @@ test('a day later the rating dialog appears on the first page, and "NO THANKS" e
   const dashboard = page.locator(`[data-route="${DASHBOARD}"]`);
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   const start = Date.now();
-  await page.clock.install({ time: start });
+  await installWallClock(page);
   await page.goto(DASHBOARD);
   await expect(dashboard.locator('.dashboard-cell')).toHaveCount(6);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('1');
   await expect(dialog).toHaveCount(0);
 
-  await page.clock.setSystemTime(start + DAY + 60_000);
+  await setWallClock(page, start + DAY + 60_000);
   await page.reload();
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText(/^Jika aplikasi ini bermanfaat/)).toBeVisible();
@@ -59,16 +60,16 @@ test('"MAYBE LATER" and a tap outside put the dialog off for two days', async ({
   await FakeAnalyticsService.on(context);
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   const start = Date.now();
-  await page.clock.install({ time: start });
+  await installWallClock(page);
   await page.goto(DASHBOARD);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('1');
 
-  await page.clock.setSystemTime(start + DAY + 60_000);
+  await setWallClock(page, start + DAY + 60_000);
   await page.reload();
   await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
   await expect(dialog).toHaveCount(0);
 
-  await page.clock.setSystemTime(start + 3 * DAY + 120_000);
+  await setWallClock(page, start + 3 * DAY + 120_000);
   await page.reload();
   await expect(dialog).toBeVisible();
   // Outside the dialog.
@@ -83,11 +84,11 @@ test('the rating dialog keeps focus, and a back press closes it and leaves the p
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   const gallery = page.getByRole('heading', { name: 'Album Foto' });
   const start = Date.now();
-  await page.clock.install({ time: start });
+  await installWallClock(page);
   await page.goto(DASHBOARD);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('1');
 
-  await page.clock.setSystemTime(start + DAY + 60_000);
+  await setWallClock(page, start + DAY + 60_000);
   await page.goto(GALLERY);
   await expect(dialog).toBeVisible();
   await expect(dialog).toBeFocused();
@@ -120,10 +121,10 @@ for (const [device, expected] of [
     await watchLaunches(page);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     const start = Date.now();
-    await page.clock.install({ time: start });
+    await installWallClock(page);
     await page.goto(DASHBOARD);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('1');
-    await page.clock.setSystemTime(start + DAY + 60_000);
+    await setWallClock(page, start + DAY + 60_000);
     await page.reload();
     await dialog.getByRole('button', { name: 'RATE' }).click();
     await expect(dialog).toHaveCount(0);
