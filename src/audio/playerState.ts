@@ -74,9 +74,9 @@ function present(fields: PlayerStateChanges): Partial<PlayerStateFields> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
 }
 
-/** The fields `equals` compares, all of those in `props`. */
-const COMPARED: readonly (keyof PlayerStateFields)[] = [
-  'position', 'tracksStatus', 'tracks', 'queue', 'currentIndex', 'selectedIndex', 'currentItem', 'selectedTrack',
+/** The fields that make up the record's value, in the order of `props`. */
+const VALUE_FIELDS: readonly (keyof PlayerStateFields)[] = [
+  'tracksStatus', 'tracks', 'queue', 'currentIndex', 'selectedIndex', 'currentItem', 'selectedTrack', 'position',
   'activePlayerStatus', 'playbackState', 'isActive', 'isPlaying', 'duration', 'error', 'artwork', 'speed',
 ];
 
@@ -115,32 +115,15 @@ export class PlayerState extends Equatable {
   }
 
   // The same comparison as over `props`, without building two lists: the holder compares its
-  // state with the next one on every position tick. The position, which a tick changes, goes first.
+  // state with the next one on every position tick.
   override equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof PlayerState) || other.constructor !== this.constructor) return false;
-    for (const key of COMPARED) if (!valueEquals(this[key], other[key])) return false;
+    for (const key of VALUE_FIELDS) if (!valueEquals(this[key], other[key])) return false;
     return true;
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.tracksStatus,
-      this.tracks,
-      this.queue,
-      this.currentIndex,
-      this.selectedIndex,
-      this.currentItem,
-      this.selectedTrack,
-      this.position,
-      this.activePlayerStatus,
-      this.playbackState,
-      this.isActive,
-      this.isPlaying,
-      this.duration,
-      this.error,
-      this.artwork,
-      this.speed,
-    ];
+    return VALUE_FIELDS.map((key) => this[key]);
   }
 }
