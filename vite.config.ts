@@ -74,7 +74,7 @@ export default defineConfig({
     iconFontSubset({ fonts: ICON_FONTS, sourceDirs: [resolve(root, 'src')], outDir: resolve(root, 'src/shell/theme/icon-fonts') }),
     textFontSplit({ faces: TEXT_FACES, outDir: resolve(root, 'src/shell/theme/text-fonts') }),
     react(),
-    compileHints({ entry: 'main', skip: ['toolkit'], modules: [resolve(root, 'src/audio/screen/AudioPlayerPage.tsx')] }),
+    compileHints({ entry: 'main', modules: [resolve(root, 'src/audio/screen/AudioPlayerPage.tsx')] }),
     keepSourceMapsApart(),
     screenPreload({
       root,
@@ -113,7 +113,9 @@ export default defineConfig({
       output: {
         // React's renderer, which every first screen runs through, and the rest of the UI toolkit,
         // of which a screen runs only a small part, are chunks of their own. Everything the start-up
-        // loads but the toolkit chunk gets the compile hint.
+        // loads gets the compile hint, the toolkit too: the whole of it compiled while it streams in,
+        // off the main thread, costs the first screen less than its few parts compiled on the main
+        // thread as they are first called.
         codeSplitting: {
           groups: [
             { name: 'react-dom', test: REACT_DOM, tags: ['$initial'], priority: 2 },

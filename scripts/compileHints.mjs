@@ -38,10 +38,10 @@ export function moduleChunks(bundle, modules, skip) {
 }
 
 /**
- * Vite plugin: marks the start-up chunks of `entry`, except the named shared ones (the UI
- * toolkit, of which a screen runs only a small part). `modules` name code loaded on demand whose
- * first use must not wait for compiling either: the audio screen, whose play button's first tap
- * would otherwise compile the whole hand-over before the browser starts loading the sound.
+ * Vite plugin: marks the start-up chunks of `entry`, except the chunks named in `skip`. `modules`
+ * name code loaded on demand whose first use must not wait for compiling either: the audio screen,
+ * whose play button's first tap would otherwise compile the whole hand-over before the browser
+ * starts loading the sound.
  */
 export function compileHints({ entry, skip = [], modules = [] }) {
   const skipped = new Set(skip);
