@@ -27,6 +27,22 @@ test('shows its 31 pictures as squares in two columns, 4 apart', async ({ page }
   await page.screenshot({ path: testInfo.outputPath('gallery-grid.png') });
 });
 
+test('its own list needs no waiting: the page comes with its grid, and no spinner is ever shown', async ({ page }) => {
+  await page.addInitScript((route) => {
+    const seen = { pageWithGrid: null as boolean | null, spinner: false };
+    (window as unknown as { __open: typeof seen }).__open = seen;
+    new MutationObserver(() => {
+      const frame = document.querySelector(`[data-route="${route}"]`);
+      if (frame && seen.pageWithGrid === null) seen.pageWithGrid = frame.querySelector('.gallery-tile') !== null;
+      if (document.querySelector('.gallery-progress:not(.gallery-page-progress)')) seen.spinner = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, GALLERY);
+  await page.goto(DASHBOARD);
+  await page.locator(`[data-route="${DASHBOARD}"] .dashboard-cell`).nth(4).locator('button.card').click();
+  await expect(page.locator(`[data-route="${GALLERY}"] .gallery-tile`)).toHaveCount(31);
+  expect(await page.evaluate(() => (window as unknown as { __open: unknown }).__open)).toEqual({ pageWithGrid: true, spinner: false });
+});
+
 test('the cells below the first screen join two rows at a time, and the pull indicator after them', async ({ page }) => {
   // What the grid holds after each change to the page; a change made in one task is one record.
   await page.addInitScript(() => {

@@ -62,10 +62,19 @@ export function prepare(config: GalleryPageConfig): void {
 }
 
 export default function GalleryScreen({ config, repository }: GalleryScreenProps) {
-  const [cubit] = useState(() => new GalleryCubit(repository ?? new GalleryPictureRepository(config.pictureContent)));
-  useEffect(() => () => void cubit.close(), [cubit]);
   const size = useScreenSize();
   const columns = config.gridColumnCount;
+  const [cubit] = useState(() => {
+    if (repository) return new GalleryCubit(repository);
+    // The page's own list is at hand: the first build shows its grid, with no spinner before it.
+    const own = new GalleryPictureRepository(config.pictureContent);
+    const loaded = new GalleryCubit(own);
+    loaded.loadPicturesAtHand(size, columns, own.picturesAtHand());
+    return loaded;
+  });
+  // What the first build's list was loaded for, which its effect need not load again.
+  const loadedFor = useRef<{ size: ScreenSize; columns: number } | null>(repository ? null : { size, columns });
+  useEffect(() => () => void cubit.close(), [cubit]);
   // A page built without its open's head start (opened at its own address, or before its code was
   // there) is most often one the app starts at, whose code still shares the network: it starts its
   // first row of pictures now, while it is being built, and the rest of its first screen once that
@@ -76,7 +85,12 @@ export default function GalleryScreen({ config, repository }: GalleryScreenProps
     return true;
   });
   // Every build of the screen loads the list, so a new screen size shows it loading again.
-  useEffect(() => void cubit.loadPictures(size, columns), [cubit, size, columns]);
+  useEffect(() => {
+    const loaded = loadedFor.current;
+    loadedFor.current = null;
+    if (loaded?.size === size && loaded.columns === columns) return;
+    void cubit.loadPictures(size, columns);
+  }, [cubit, size, columns]);
   useEffect(() => preloadViewer(), []);
   return <PageFrame config={config} body={<GalleryBody cubit={cubit} config={config} size={size} rowFirst={rowFirst} />} />;
 }

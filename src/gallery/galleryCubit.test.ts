@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PictureContent } from '../app';
+import { PictureContent, type GalleryPicture } from '../app';
+import { LoadResult } from '../audio/loadResult';
 import { setDebugPrint } from '../core/debugPrint';
 import { SocketError, TimeoutError } from '../platform';
 import { FakeConnectivity, FakeHostLookup } from '../platform/testing/fakes';
@@ -53,12 +54,13 @@ describe('computePageSize', () => {
 });
 
 describe('GalleryPictureRepository', () => {
-  it('gives the configured list, the same list object each time', async () => {
+  it('gives the configured list, the same list object each time, read or at hand', async () => {
     const content = new PictureContent(three);
     const repository = new GalleryPictureRepository(content);
     const [a, b] = [await repository.getPictures(), await repository.getPictures()];
     expect(a.items).toBe(content.pictures);
     expect(b.items).toBe(content.pictures);
+    expect(repository.picturesAtHand().items).toBe(content.pictures);
   });
 });
 
@@ -151,6 +153,20 @@ describe('GalleryCubit loads and refreshes', () => {
     await cubit.loadNextPage();
     expect(cubit.state).toEqual(new GalleryPageLoading(three));
     expect(states).toEqual([]);
+  });
+
+  it.each<[string, readonly GalleryPicture[], GalleryState]>([
+    ['a list', three, new GalleryLoaded(three)],
+    ['an empty list', [], new GalleryFailure(empty.title, empty.message)],
+  ])('a load of %s at hand goes through GalleryLoading at once, reading nothing', (_, list, last) => {
+    const repository = new ScriptedRepository(three);
+    const { cubit, states } = setup(repository);
+    cubit.pageIndex = 2;
+    cubit.hasMorePages = false;
+    cubit.loadPicturesAtHand(SCREEN, 2, new LoadResult(list));
+    // Before any other task or microtask has run.
+    expect(states).toEqual([new GalleryLoading(), last]);
+    expect([cubit.pictures, cubit.pageSize, cubit.pageIndex, cubit.hasMorePages, repository.reads]).toEqual([list, 9, 0, true, 0]);
   });
 
   it('a reload after a rebuild goes through GalleryLoading again', async () => {

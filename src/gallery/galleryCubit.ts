@@ -5,6 +5,7 @@ import { settings, type GalleryPicture } from '../app';
 import { debugPrint } from '../core/debugPrint';
 import { Cubit } from '../core/state';
 import { isSocketError, isTimeoutError, platform, type Connectivity, type ConnectivityKind, type HostLookup } from '../platform';
+import type { LoadResult } from '../audio/loadResult';
 import type { GalleryPictureRepository } from './galleryPictureRepository';
 import {
   GalleryConnectionRestored,
@@ -75,6 +76,18 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
+  /**
+   * The first load of a list already at hand: the states of `loadPictures`, loading and then the
+   * list, emitted at once instead of after a read.
+   */
+  loadPicturesAtHand(screenSize: ScreenSize, columns: number, result: LoadResult<GalleryPicture>): void {
+    this.emit(new GalleryLoading());
+    this.pageSize = computePageSize(screenSize, columns);
+    this.pageIndex = 0;
+    this.hasMorePages = true;
+    this.#show(result);
+  }
+
   /** Reads the pictures again while the current ones stay shown. */
   async refreshPictures(): Promise<void> {
     this.emit(new GalleryRefreshing(this.pictures));
@@ -99,7 +112,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async readPictures(): Promise<void> {
     this.pageIndex = 0;
     this.hasMorePages = true;
-    const result = await this.repository.getPictures();
+    this.#show(await this.repository.getPictures());
+  }
+
+  #show(result: LoadResult<GalleryPicture>): void {
     this.pictures = result.items;
     if (this.pictures.length === 0) {
       this.emit(new GalleryFailure(GalleryFailureTexts.empty.title, GalleryFailureTexts.empty.message));

@@ -7,6 +7,11 @@ export class GalleryPictureRepository {
 
   /** The configured list, the same list each time. */
   async getPictures(): Promise<LoadResult<GalleryPicture>> {
+    return this.picturesAtHand();
+  }
+
+  /** The configured list, which needs no waiting for. */
+  picturesAtHand(): LoadResult<GalleryPicture> {
     return new LoadResult(this.pictureContent.pictures);
   }
 }
