@@ -72,8 +72,8 @@ export default function GalleryScreen({ config, repository }: GalleryScreenProps
     loaded.loadPicturesAtHand(size, columns, own.picturesAtHand());
     return loaded;
   });
-  // What the first build's list was loaded for, which its effect need not load again.
-  const loadedFor = useRef<{ size: ScreenSize; columns: number } | null>(repository ? null : { size, columns });
+  // The first build's effect has nothing to load when that build's list was at hand.
+  const loadedAtFirstBuild = useRef(!repository);
   useEffect(() => () => void cubit.close(), [cubit]);
   // A page built without its open's head start (opened at its own address, or before its code was
   // there) is most often one the app starts at, whose code still shares the network: it starts its
@@ -86,10 +86,8 @@ export default function GalleryScreen({ config, repository }: GalleryScreenProps
   });
   // Every build of the screen loads the list, so a new screen size shows it loading again.
   useEffect(() => {
-    const loaded = loadedFor.current;
-    loadedFor.current = null;
-    if (loaded?.size === size && loaded.columns === columns) return;
-    void cubit.loadPictures(size, columns);
+    if (loadedAtFirstBuild.current) loadedAtFirstBuild.current = false;
+    else void cubit.loadPictures(size, columns);
   }, [cubit, size, columns]);
   useEffect(() => preloadViewer(), []);
   return <PageFrame config={config} body={<GalleryBody cubit={cubit} config={config} size={size} rowFirst={rowFirst} />} />;
