@@ -63,8 +63,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   /** The first load of a screen; it does not start the connectivity watch. */
   async loadPictures(screenSize: ScreenSize, columns: number): Promise<void> {
     try {
-      this.emit(new GalleryLoading());
-      this.pageSize = computePageSize(screenSize, columns);
+      this.#startLoading(screenSize, columns);
       await this.readPictures();
     } catch (error) {
       if (isNetworkError(error)) {
@@ -81,11 +80,14 @@ export class GalleryCubit extends Cubit<GalleryState> {
    * list, emitted at once instead of after a read.
    */
   loadPicturesAtHand(screenSize: ScreenSize, columns: number, result: LoadResult<GalleryPicture>): void {
+    this.#startLoading(screenSize, columns);
+    this.#firstPage();
+    this.#show(result);
+  }
+
+  #startLoading(screenSize: ScreenSize, columns: number): void {
     this.emit(new GalleryLoading());
     this.pageSize = computePageSize(screenSize, columns);
-    this.pageIndex = 0;
-    this.hasMorePages = true;
-    this.#show(result);
   }
 
   /** Reads the pictures again while the current ones stay shown. */
@@ -110,9 +112,13 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async loadNextPage(): Promise<void> {}
 
   async readPictures(): Promise<void> {
+    this.#firstPage();
+    this.#show(await this.repository.getPictures());
+  }
+
+  #firstPage(): void {
     this.pageIndex = 0;
     this.hasMorePages = true;
-    this.#show(await this.repository.getPictures());
   }
 
   #show(result: LoadResult<GalleryPicture>): void {
